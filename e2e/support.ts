@@ -1,0 +1,45 @@
+// Shared helpers of the browser tests: a phone-sized page of the app in a fresh context.
+import { inject, onTestFinished } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { appOrigin } from '../devserver/ports.ts';
+
+let browser: Promise<Browser> | undefined;
+
+function connect(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserEndpoint'));
+  return browser;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A new browser context at the design size (375 × 812), closed when the test ends. */
+export async function newPhone(): Promise<AppPage> {
+  const context = await (await connect()).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    hasTouch: true,
+    isMobile: true,
+  });
+  onTestFinished(() => context.close());
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Opens the app's root on a fresh phone. */
+export async function openApp(path = '/'): Promise<AppPage> {
+  const phone = await newPhone();
+  await phone.page.goto(appOrigin + path);
+  return phone;
+}
+
+/** Saves a screenshot under test-results/screens/ to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,18 @@
+// `npm test`: type check, unit and component tests, one build, then the browser tests.
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, TZ: 'Asia/Seoul' };
+
+function step(title: string, command: string, args: string[]): void {
+  console.log(`\n== ${title}`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env });
+  if (run.status !== 0) {
+    console.error(`\n${title} failed`);
+    process.exit(run.status ?? 1);
+  }
+}
+
+step('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+step('unit and component tests', 'npx', ['vitest', 'run']);
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+step('browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);
