@@ -23,12 +23,19 @@ export class DateTime {
 
   /** Builds a local value from calendar fields (month 1-12). */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
+    // setFullYear, unlike the Date constructor, does not read years 0-99 as 1900-1999.
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return new DateTime(date.getTime(), us, false);
   }
 
   /** Builds a UTC value from calendar fields (month 1-12). */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), us, true);
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    return new DateTime(date.getTime(), us, true);
   }
 
   toUtc(): DateTime {

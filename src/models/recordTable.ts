@@ -1,0 +1,246 @@
+// Records are declared once, as an ordered table of fields; their classes, JSON decoders and
+// encoders are derived from that table here. The local store derives its adapters from the same tables.
+
+import type { DateTime } from './dateTime.ts';
+import type { EnumType, EnumValue } from './enumeration.ts';
+import { formatIsoDateTime, fromDateTime, parseIsoDateTime, toDateTime } from '../utils/dateTime.ts';
+
+export type FieldKind =
+  | 'text'
+  | 'integer'
+  | 'decimal'
+  | 'bool'
+  | 'dateTime'
+  | 'textList'
+  | 'record'
+  | 'recordList'
+  | 'enum';
+
+export type JsonObject = { [key: string]: unknown };
+
+/** What a table says about one field; `T` is its in-memory type and `R` whether it is required. */
+export interface FieldDefinition<T = unknown, R extends boolean = boolean> {
+  readonly kind: FieldKind;
+  readonly required: R;
+  /** The nested record's class, for `record` and `recordList`. */
+  readonly record?: AnyRecordClass;
+  /** The enumeration, for `enum`. */
+  readonly enumType?: EnumType;
+  /** For `dateTime`: read and written in the text's own zone, without conversion to local time or UTC. */
+  readonly keepsZone?: boolean;
+  /** Replaces the kind's reading of the JSON value (the value is never null or missing here). */
+  readonly readJson?: (json: unknown) => T;
+  /** Type-level only: carries `T`. */
+  readonly valueType?: T;
+}
+
+/** One row of a record's table: the field's key (its name and JSON key) and what it is. */
+export interface Field extends FieldDefinition {
+  readonly key: string;
+}
+
+type Shape = { readonly [key: string]: FieldDefinition<unknown, boolean> };
+type ValueOf<F> = F extends FieldDefinition<infer T, boolean> ? T : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldDefinition<unknown, true> ? K : never }[keyof S];
+type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** The fields of a record: required ones always hold a value, the others may be absent. */
+export type RecordValues<S> = { -readonly [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+  -readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
+};
+
+export interface RecordClassInfo {
+  readonly recordName: string;
+  /** The fields in JSON order. */
+  readonly fields: readonly Field[];
+}
+
+// Classes built from a table: `new X({...})` takes the fields (required ones must be given).
+export type LocalRecordClass<S> = RecordClassInfo & (new (init: RecordValues<S>) => RecordValues<S>);
+export type EncodableRecord<S> = RecordValues<S> & { toJson(): JsonObject; toJSON(): JsonObject };
+export type EncodableRecordClass<S> = RecordClassInfo & (new (init: RecordValues<S>) => EncodableRecord<S>);
+export type RecordClass<S> = EncodableRecordClass<S> & { fromJson(json: unknown): EncodableRecord<S> };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordClass = RecordClassInfo & (new (init: any) => object) & { fromJson?(json: unknown): object };
+
+export class RecordDecodeError extends Error {
+  constructor(where: string, problem: string) {
+    super(`${where}: ${problem}`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+export class RecordEncodeError extends Error {
+  constructor(where: string) {
+    super(`${where}: required field is not set`);
+    this.name = 'RecordEncodeError';
+  }
+}
+
+// ---- field builders ----
+
+const optional = <T>(kind: FieldKind, extra: Omit<Partial<FieldDefinition<T>>, 'required'> = {}): FieldDefinition<T, false> => ({
+  ...extra,
+  kind,
+  required: false,
+});
+
+export const text = () => optional<string>('text');
+export const integer = () => optional<number>('integer');
+export const decimal = (readJson?: (json: unknown) => number) => optional<number>('decimal', { readJson });
+export const bool = () => optional<boolean>('bool');
+export const dateTime = (options: { keepsZone?: boolean } = {}) => optional<DateTime>('dateTime', options);
+export const textList = () => optional<string[]>('textList');
+export const record = <C extends AnyRecordClass>(cls: C) => optional<InstanceType<C>>('record', { record: cls });
+export const recordList = <C extends AnyRecordClass>(cls: C) =>
+  optional<InstanceType<C>[]>('recordList', { record: cls });
+export const enumOf = <V extends EnumValue>(type: EnumType<V>) => optional<V>('enum', { enumType: type });
+
+export function required<T>(definition: FieldDefinition<T, false>): FieldDefinition<T, true> {
+  return { ...definition, required: true };
+}
+
+// ---- decoding ----
+
+const isJsonObject = (json: unknown): json is JsonObject =>
+  typeof json === 'object' && json !== null && !Array.isArray(json);
+
+function expect<T>(ok: boolean, value: unknown, where: string, wanted: string): T {
+  if (!ok) throw new RecordDecodeError(where, `expected ${wanted}, got ${JSON.stringify(value)}`);
+  return value as T;
+}
+
+function decodeNested(cls: AnyRecordClass, json: unknown, where: string): object {
+  if (cls.fromJson === undefined) throw new RecordDecodeError(where, `${cls.recordName} has no JSON form`);
+  return cls.fromJson(expect<JsonObject>(isJsonObject(json), json, where, 'an object'));
+}
+
+function decodeValue(field: Field, json: unknown, where: string): unknown {
+  if (field.readJson !== undefined) return field.readJson(json);
+  switch (field.kind) {
+    case 'text':
+      return expect(typeof json === 'string', json, where, 'a text');
+    case 'integer':
+      // JSON cannot tell 5 from 5.0 once parsed: an integer field takes any number without a fraction.
+      return expect(Number.isInteger(json), json, where, 'an integer');
+    case 'decimal':
+      return expect(typeof json === 'number', json, where, 'a number');
+    case 'bool':
+      return expect(typeof json === 'boolean', json, where, 'true or false');
+    case 'dateTime': {
+      const textValue = expect<string>(typeof json === 'string', json, where, 'an ISO-8601 text');
+      return field.keepsZone ? parseIsoDateTime(textValue) : fromDateTime(textValue);
+    }
+    case 'textList': {
+      const ok = Array.isArray(json) && json.every((item) => typeof item === 'string');
+      return [...expect<string[]>(ok, json, where, 'a list of texts')];
+    }
+    case 'record':
+      return decodeNested(field.record!, json, where);
+    case 'recordList':
+      return expect<unknown[]>(Array.isArray(json), json, where, 'a list').map((item, i) =>
+        decodeNested(field.record!, item, `${where}[${i}]`),
+      );
+    case 'enum':
+      return field.enumType!.fromJson(expect(typeof json === 'string', json, where, 'a text'));
+  }
+}
+
+/** Builds a record from a decoded JSON object, field by field in table order. */
+export function decodeRecord<C extends AnyRecordClass>(cls: C, json: unknown): InstanceType<C> {
+  if (!isJsonObject(json)) throw new RecordDecodeError(cls.recordName, `expected an object, got ${JSON.stringify(json)}`);
+  const init: JsonObject = {};
+  for (const field of cls.fields) {
+    const where = `${cls.recordName}.${field.key}`;
+    const value = json[field.key];
+    if (value === undefined || value === null) {
+      if (field.required) throw new RecordDecodeError(where, 'required field is missing');
+      continue;
+    }
+    init[field.key] = decodeValue(field, value, where);
+  }
+  return new cls(init) as InstanceType<C>;
+}
+
+// ---- encoding ----
+
+function encodeValue(field: Field, value: unknown): unknown {
+  switch (field.kind) {
+    case 'dateTime':
+      return field.keepsZone ? formatIsoDateTime(value as DateTime) : toDateTime(value as DateTime);
+    case 'enum':
+      return (value as EnumValue).json;
+    default:
+      // Nested records stay records: the JSON text encoder turns each into its own JSON form.
+      return value;
+  }
+}
+
+/** Gives every key of the record in table order; absent fields are written as null. */
+export function encodeRecord(cls: RecordClassInfo, values: object): JsonObject {
+  const source = values as JsonObject;
+  const json: JsonObject = {};
+  for (const field of cls.fields) {
+    const value = source[field.key];
+    if (value === undefined || value === null) {
+      if (field.required) throw new RecordEncodeError(`${cls.recordName}.${field.key}`);
+      json[field.key] = null;
+    } else {
+      json[field.key] = encodeValue(field, value);
+    }
+  }
+  return json;
+}
+
+// ---- classes ----
+
+function tableOf(shape: Shape): Field[] {
+  return Object.entries(shape).map(([key, definition]) => ({ key, ...definition }));
+}
+
+function baseClass<S extends Shape>(recordName: string, shape: S) {
+  const fields = Object.freeze(tableOf(shape));
+  return class {
+    static readonly recordName = recordName;
+    static readonly fields: readonly Field[] = fields;
+    constructor(init: RecordValues<S>) {
+      for (const field of fields) {
+        (this as unknown as JsonObject)[field.key] = (init as JsonObject)[field.key] ?? undefined;
+      }
+    }
+  };
+}
+
+/** A record kept only on the device: a table and a class, no JSON form. */
+export function defineLocalRecord<S extends Shape>(recordName: string, shape: S): LocalRecordClass<S> {
+  return baseClass(recordName, shape) as unknown as LocalRecordClass<S>;
+}
+
+/** A record with an encoder only. */
+export function defineEncodedRecord<S extends Shape>(recordName: string, shape: S): EncodableRecordClass<S> {
+  const cls = class extends baseClass(recordName, shape) {
+    toJson(): JsonObject {
+      return encodeRecord(cls, this);
+    }
+    toJSON(): JsonObject {
+      return this.toJson();
+    }
+  };
+  return cls as unknown as EncodableRecordClass<S>;
+}
+
+/** A record with its JSON decoder (`X.fromJson`) and encoder (`x.toJson()`). */
+export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordClass<S> {
+  const cls = defineEncodedRecord(recordName, shape) as unknown as RecordClass<S> & { fromJson(json: unknown): unknown };
+  cls.fromJson = (json: unknown) => decodeRecord(cls, json);
+  return cls;
+}
+
+/** The free functions of a record's JSON form, for code that copies a record through it. */
+export function jsonFunctions<S>(cls: RecordClass<S>) {
+  return {
+    fromJson: (json: unknown): EncodableRecord<S> => cls.fromJson(json),
+    toJson: (value: EncodableRecord<S>): JsonObject => value.toJson(),
+  };
+}

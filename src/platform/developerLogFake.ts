@@ -1,0 +1,11 @@
+// A developer log that keeps its lines for tests to read.
+
+import type { DeveloperLog } from './developerLog.ts';
+
+export class FakeDeveloperLog implements DeveloperLog {
+  readonly lines: { line: string; stack?: string }[] = [];
+
+  error(line: string, stack?: string): void {
+    this.lines.push({ line, stack });
+  }
+}

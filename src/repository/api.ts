@@ -1,0 +1,165 @@
+// The client of the three servers. Every operation completes with a `Response` and never throws:
+// time-outs, lost logins and every other failure become a failed `Response` with a message for the member.
+
+import { Api, getApiHost, type ApiGroup } from './apiGroups.ts';
+import { getHeaders } from './apiHeaders.ts';
+import { getUrl } from './apiUrl.ts';
+import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
+import { bodyText, fetchSender, type RawAnswer, type Sender } from './httpAnswer.ts';
+import { nextRequestNumber } from './requestNumber.ts';
+import { UnauthorizedException } from '../exceptions/unauthorizedException.ts';
+import { asJsonObject, listOf, Response, ResponseListPoint, ResponseListWeb, type Converter } from '../models/response.ts';
+import { RecordDecodeError } from '../models/recordTable.ts';
+import { developerLog } from '../platform/developerLog.ts';
+import type { QueryMap } from '../utils/queryString.ts';
+
+export const clientMessages = {
+  general: '잠시 후 다시 시도해 주시기 바랍니다.',
+  timeout: 'timeout',
+  lostLogin: '로그인 상태가 해제 되었습니다.\n다시 로그인 해주세요.',
+} as const;
+
+let timeLimitMs = 30_000;
+
+/** Shortens the time limit of every request (tests only); with no argument, back to 30 seconds. */
+export function setRequestTimeLimit(ms = 30_000): void {
+  timeLimitMs = ms;
+}
+
+class RequestTimeoutError extends Error {
+  constructor() {
+    super('timeout');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Waits at most the time limit for the complete answer, body included. */
+async function withinTimeLimit(sender: Sender): Promise<RawAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), timeLimitMs);
+  const timedOut = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () => reject(new RequestTimeoutError()), { once: true }),
+  );
+  try {
+    return await Promise.race([sender(controller.signal), timedOut]);
+  } catch (error) {
+    throw controller.signal.aborted ? new RequestTimeoutError() : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Steps after the status: "fail" envelopes take the first field message of "data", else "msg". */
+function decodeEnvelope<T>(json: unknown, converter?: Converter<T>): Response<T> {
+  const envelope = asJsonObject(json, 'Response');
+  if (typeof envelope.result !== 'string') {
+    throw new RecordDecodeError('Response.result', `expected a text, got ${JSON.stringify(envelope.result)}`);
+  }
+  if (envelope.result.toLowerCase() !== 'fail') return Response.fromJson(envelope, converter);
+  const data = envelope.data;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0) {
+    const messages = Object.values(data)[0];
+    if (!Array.isArray(messages) || typeof messages[0] !== 'string') {
+      throw new RecordDecodeError('Response.data', `expected a list of messages, got ${JSON.stringify(messages)}`);
+    }
+    return Response.fail(messages[0]);
+  }
+  if (typeof envelope.msg !== 'string') {
+    throw new RecordDecodeError('Response.msg', `expected a text, got ${JSON.stringify(envelope.msg)}`);
+  }
+  return Response.fail(envelope.msg);
+}
+
+/**
+ * How a 401 answer is met: `restore` refreshes or re-logs in and retries once; `retry` is that retry,
+ * whose 401 loses the login; `none` (the login call itself) fails without touching the saved login.
+ */
+type ExpiredLoginMode = 'restore' | 'retry' | 'none';
+
+async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode: ExpiredLoginMode): Promise<Response<T>> {
+  const number = nextRequestNumber();
+  try {
+    const answer = await withinTimeLimit(sender);
+    // The body must be JSON whatever the status, a 401 included.
+    const json: unknown = JSON.parse(bodyText(answer));
+    if (answer.status === 401) throw new UnauthorizedException();
+    return decodeEnvelope(json, converter);
+  } catch (error) {
+    if (error instanceof RequestTimeoutError) return Response.fail(clientMessages.timeout);
+    if (!(error instanceof UnauthorizedException)) {
+      developerLog().error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
+      return Response.fail(clientMessages.general);
+    }
+  }
+  if (mode === 'restore' && (await restoreLogin())) return send(sender, converter, 'retry');
+  if (mode !== 'none') await dropSavedLogin();
+  return Response.fail(clientMessages.lostLogin);
+}
+
+/** The core: sends, decodes the envelope and handles an expired login. */
+function request<T = unknown>(sender: Sender, converter?: Converter<T>): Promise<Response<T>> {
+  return send(sender, converter, 'restore');
+}
+
+const getSender = (url: () => string) => fetchSender('GET', url, () => getHeaders());
+
+function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: { query?: QueryMap } = {}) {
+  return request(getSender(() => getUrl(group, path, options.query)), converter);
+}
+
+function getList<T>(group: ApiGroup, item: Converter<T>, options: { path?: string; query?: QueryMap } = {}) {
+  return get(group, listOf(item), options.path ?? '', options);
+}
+
+function getResponseListWeb<T>(group: ApiGroup, item: Converter<T>, query: QueryMap, options: { path?: string } = {}) {
+  return get(group, (json) => ResponseListWeb.fromJson(json, item), options.path ?? '', { query });
+}
+
+function getResponseListPoint<T>(item: Converter<T>, path: string, query: QueryMap) {
+  return get(Api.couponPoint, (json) => ResponseListPoint.fromJson(json, item), path, { query });
+}
+
+/** A JSON body: a map from text keys to values that JSON text can carry (records included). */
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+export interface PostOptions<T> {
+  path?: string;
+  converter?: Converter<T>;
+  /** False for the login call: its 401 is a refused login, not an expired one. */
+  handleExpiredLogin?: boolean;
+}
+
+/** For `remoteCall`, the body's "apiKey" leaves the body and travels as the bearer token. */
+function post<T = unknown>(group: ApiGroup, body: JsonBody, options: PostOptions<T> = {}) {
+  let payload = body;
+  let apiKey: string | undefined;
+  if (group === Api.remoteCall && 'apiKey' in body) {
+    const { apiKey: key, ...rest } = body;
+    payload = rest;
+    apiKey = typeof key === 'string' && key !== '' ? key : undefined;
+  }
+  const sender = fetchSender(
+    'POST',
+    () => getUrl(group, options.path),
+    () => getHeaders({ api: group, apiKey }),
+    () => JSON.stringify(payload),
+  );
+  return send(sender, options.converter, options.handleExpiredLogin === false ? 'none' : 'restore');
+}
+
+function deleteRequest(path: string) {
+  return request(fetchSender('DELETE', () => getUrl(Api.user, path), () => getHeaders()));
+}
+
+export const api = {
+  get,
+  getList,
+  getResponseListWeb,
+  getResponseListPoint,
+  post,
+  delete: deleteRequest,
+  request,
+  getUrl,
+  getApiHost,
+  getHeaders,
+};

@@ -1,0 +1,43 @@
+// The one way the client reaches the saved login "currentUser". The store plugs "authBox" in at start-up;
+// until then (and in tests) a login held in memory serves.
+
+import type { Authentication } from '../models/member.ts';
+
+export interface SavedLogin {
+  /** The saved login, or nothing when nobody is logged in. */
+  read(): Authentication | undefined;
+  /** Replaces the saved login; completes when it is written. */
+  store(auth: Authentication): Promise<void>;
+  /** Logs out: removes the saved login. */
+  delete(): Promise<void>;
+}
+
+export class MemorySavedLogin implements SavedLogin {
+  private auth: Authentication | undefined;
+
+  constructor(auth?: Authentication) {
+    this.auth = auth;
+  }
+
+  read(): Authentication | undefined {
+    return this.auth;
+  }
+
+  async store(auth: Authentication): Promise<void> {
+    this.auth = auth;
+  }
+
+  async delete(): Promise<void> {
+    this.auth = undefined;
+  }
+}
+
+let current: SavedLogin = new MemorySavedLogin();
+
+export function savedLogin(): SavedLogin {
+  return current;
+}
+
+export function setSavedLogin(impl: SavedLogin): void {
+  current = impl;
+}

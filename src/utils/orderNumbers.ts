@@ -1,0 +1,30 @@
+// Payment order numbers and the identity check's request number.
+
+import { toSmartroDateFormat } from './dateFormats.ts';
+
+const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const randomLength = 20;
+
+let random: () => number = Math.random;
+
+/** Replaces the source of uniform numbers in [0, 1); with no argument, back to Math.random. */
+export function setRandomSource(source: () => number = Math.random): void {
+  random = source;
+}
+
+/** 20 characters drawn uniformly from digits and ASCII letters. */
+export function randomStr(): string {
+  let text = '';
+  for (let i = 0; i < randomLength; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+  return text;
+}
+
+/** "billingKey", today's local date as 8 digits, then 20 random characters: 38 in all. */
+export function makeMoid(): string {
+  return `billingKey${toSmartroDateFormat()}${randomStr()}`;
+}
+
+/** The current local time as 17 digits (to the millisecond). */
+export function thirdPartyUniqueId(): string {
+  return toSmartroDateFormat({ onlyDate: false, isMil: true });
+}
