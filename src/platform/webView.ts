@@ -1,0 +1,42 @@
+// An embedded web view running one of the app's pages: the page posts texts on named
+// channels, the app runs JavaScript expressions in it and hears how its loading goes.
+
+export interface WebViewError {
+  url: string;
+  description: string;
+}
+
+export interface WebViewSettings {
+  initialUrl: string;
+  /** The named channels of the page; each message is one text. */
+  channels: Record<string, (message: string) => void>;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  /** The page failed to load, or never posted on a channel within the time limit. */
+  onResourceError?(error: WebViewError): void;
+  /** Asked for each navigation of the page that can be seen; false keeps the page where it is. */
+  onNavigation?(url: string): boolean | Promise<boolean>;
+}
+
+export interface WebViewPort {
+  /** Shows the view inside `host` and loads the initial page; the returned function takes it away. */
+  mount(host: HTMLElement): () => void;
+  /** Runs an expression in the page's global scope; rejects when the page cannot run it. */
+  runJavaScript(expression: string): Promise<void>;
+  /** Loads another page in the view. */
+  loadUrl(url: string): void;
+}
+
+export type WebViewFactory = (settings: WebViewSettings) => WebViewPort;
+
+/** How a page posts on a channel: `parent.postMessage({ channel, message }, origin)`. */
+export interface ChannelPost {
+  channel: string;
+  message: string;
+}
+
+export function readChannelPost(data: unknown): ChannelPost | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { channel, message } = data as Partial<ChannelPost>;
+  return typeof channel === 'string' && typeof message === 'string' ? { channel, message } : undefined;
+}

@@ -1,0 +1,139 @@
+// The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
+// window and the app's origin; expressions run in the frame's global scope.
+import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
+
+/** How long a page of the app may take to post its first channel message. */
+export const pageReadyTimeLimitMs = 15_000;
+
+type FrameWindow = Window & { eval(expression: string): unknown };
+
+export class IframeWebView implements WebViewPort {
+  private frame: HTMLIFrameElement | undefined;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The app's own page that the view was last asked to load, until its document has loaded. */
+  private pendingOwnUrl: string | undefined;
+  private currentUrl: string;
+
+  constructor(
+    private readonly settings: WebViewSettings,
+    private readonly readyTimeLimitMs = pageReadyTimeLimitMs,
+  ) {
+    this.currentUrl = settings.initialUrl;
+  }
+
+  mount(host: HTMLElement): () => void {
+    const frame = document.createElement('iframe');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
+    this.frame = frame;
+    // The source is set before the frame is placed, so no blank document loads first.
+    this.loadUrl(this.settings.initialUrl);
+    host.appendChild(frame);
+    return () => {
+      this.disarm();
+      window.removeEventListener('message', this.onMessage);
+      frame.removeEventListener('load', this.onLoad);
+      frame.remove();
+      this.frame = undefined;
+    };
+  }
+
+  loadUrl(url: string): void {
+    if (!this.frame) return;
+    const target = new URL(url, location.href);
+    this.pendingOwnUrl = target.origin === location.origin ? target.href : undefined;
+    this.started(target.href);
+    this.frame.src = target.href;
+  }
+
+  async runJavaScript(expression: string): Promise<void> {
+    const view = this.frame?.contentWindow as FrameWindow | null | undefined;
+    if (!view) throw new Error('the web view shows no page');
+    view.eval(expression);
+  }
+
+  private started(url: string): void {
+    this.currentUrl = url;
+    this.settings.onPageStarted?.(url);
+    this.arm();
+  }
+
+  private arm(): void {
+    this.disarm();
+    this.readyTimer = setTimeout(() => this.failed('the page did not report ready'), this.readyTimeLimitMs);
+  }
+
+  private disarm(): void {
+    clearTimeout(this.readyTimer);
+    this.readyTimer = undefined;
+  }
+
+  private failed(description: string): void {
+    this.disarm();
+    this.settings.onResourceError?.({ url: this.currentUrl, description });
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    const post = readChannelPost(event.data);
+    const channel = post && Object.hasOwn(this.settings.channels, post.channel) ? this.settings.channels[post.channel] : undefined;
+    if (!post || !channel) return;
+    this.disarm();
+    channel(post.message);
+  };
+
+  private readonly onLoad = (): void => {
+    const view = this.frame?.contentWindow;
+    if (!view) return;
+    let href: string | undefined;
+    try {
+      href = view.location.href;
+    } catch {
+      // Another origin's page: it can be neither read nor watched.
+    }
+    if (href === 'about:blank') return;
+    // The app's own page turned into an unreadable one: the browser's error page.
+    const ownPageFailed = this.pendingOwnUrl !== undefined && href === undefined;
+    this.pendingOwnUrl = undefined;
+    this.currentUrl = href ?? this.currentUrl;
+    this.settings.onPageFinished?.(this.currentUrl);
+    if (ownPageFailed) {
+      this.failed('the page could not be loaded');
+      return;
+    }
+    // Only the app's own pages post on the channels; other documents are not waited for.
+    if (href === undefined || !new URL(href).pathname.endsWith('.html')) this.disarm();
+    else this.watch(view);
+  };
+
+  /** Sees the navigations that a page of the app starts: link taps, forms and window.open. */
+  private watch(view: Window): void {
+    view.addEventListener('pagehide', () => {
+      if (this.frame?.contentWindow === view) this.started('');
+    });
+    const doc = view.document;
+    const ask = (url: string, go: () => void): boolean => {
+      const hook = this.settings.onNavigation;
+      if (!hook) return true;
+      void Promise.resolve(hook(url)).then((allowed) => allowed && go());
+      return false;
+    };
+    doc.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (link && !event.defaultPrevented && !ask(link.href, () => view.location.assign(link.href))) event.preventDefault();
+    }, true);
+    doc.addEventListener('submit', (event) => {
+      const form = event.target as HTMLFormElement;
+      if (!ask(form.action, () => HTMLFormElement.prototype.submit.call(form))) event.preventDefault();
+    }, true);
+    const open = view.open.bind(view);
+    view.open = (url?: string | URL, ...rest) => {
+      const href = url === undefined ? '' : new URL(url, view.location.href).href;
+      ask(href, () => view.location.assign(href));
+      return this.settings.onNavigation ? null : open(url, ...rest);
+    };
+  }
+}
+
+export const browserWebView: WebViewFactory = (settings) => new IframeWebView(settings);

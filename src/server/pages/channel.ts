@@ -1,0 +1,17 @@
+// How a page of the app talks to the app around it: one named channel of texts, each a relative
+// URI whose path names the event and whose query carries the parameters.
+
+/** A poster for the channel `name`; the app takes messages only from its own origin. */
+export function channel(name: string): (event: string, params?: Record<string, string>) => void {
+  return (event, params) => {
+    const query = Object.entries(params ?? {})
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    window.parent.postMessage({ channel: name, message: query ? `${event}?${query}` : event }, location.origin);
+  };
+}
+
+/** Makes the page's functions callable by the expressions the app runs in it. */
+export function offer(functions: Record<string, (...args: never[]) => unknown>): void {
+  Object.assign(window, functions);
+}

@@ -1,0 +1,10 @@
+// The country outline that the build makes from world-atlas for the map page.
+declare module 'virtual:country-outline' {
+  const outline: GeoJSON.FeatureCollection;
+  export default outline;
+}
+
+// The build settings that the pages use, fixed when the pages are built.
+declare module 'virtual:page-settings' {
+  export const settings: { pgFormAction: string; certService: string; postcodeScript: string; mapTiles: string };
+}
