@@ -1,0 +1,25 @@
+// The UI kit's controls.
+export { VtText, type VtTextProps, type TextOverflow, type FontWeight } from './vtText.tsx';
+export { VtButton, type VtButtonProps } from './vtButton.tsx';
+export { VtInput, type VtInputProps, type KeyboardType, type KeyboardAction } from './vtInput.tsx';
+export { ColLabelInput, type ColLabelInputProps } from './colLabelInput.tsx';
+export { VtPasswordInput, type VtPasswordInputProps } from './vtPasswordInput.tsx';
+export { VtNecessary, type VtNecessaryProps } from './vtNecessary.tsx';
+export { VtDropDown, type VtDropDownProps, type DropDownItem } from './vtDropDown.tsx';
+export { VtAppBar, type VtAppBarProps } from './vtAppBar.tsx';
+export { VtAppBarTitle } from './vtAppBarTitle.tsx';
+export { defaultBackAction, setAppBarBackSteps, couponRegistRouteName, type AppBarBackSteps } from './appBarBack.ts';
+export { VtDivider } from './vtDivider.tsx';
+export { VtSafeArea } from './vtSafeArea.tsx';
+export { ExpandTile, type ExpandTileProps } from './expandTile.tsx';
+export { VtNavMenuTile, type VtNavMenuTileProps } from './vtNavMenuTile.tsx';
+export { SettingSubTitle } from './settingSubTitle.tsx';
+export { SettingTile, type SettingTileProps } from './settingTile.tsx';
+export { TabTile, type TabTileProps } from './tabTile.tsx';
+export { VtSvgButton, type VtSvgButtonProps } from './vtSvgButton.tsx';
+export { SvgIcon, type SvgIconProps } from './svgIcon.tsx';
+export { TextController } from './textController.ts';
+export { FocusNode } from './focusNode.ts';
+export { insetsAll, insetsLTRB, insetsSymmetric, cssPadding, type EdgeInsets } from './insets.ts';
+export { assetUrl } from './assetUrl.ts';
+export { sanitizeHtml } from './safeHtml.ts';

@@ -1,0 +1,49 @@
+// The route table: every named route, the screen it builds and how it enters.
+import { lazyPage, type ScreenLoader } from './navigation/lazyScreen.tsx';
+import type { GetPage } from './navigation/navigator.ts';
+import { leftToRight, noTransition, type Transition } from './navigation/transitions.ts';
+
+/** The empty page of a route whose screen is not built yet. */
+const notBuilt =
+  (name: string): ScreenLoader =>
+  () =>
+    import('./screens/placeholder.tsx').then((module) => module.placeholder(name));
+
+function entry(name: string, transition: Transition, load: ScreenLoader = notBuilt(name)): GetPage {
+  return { name, page: lazyPage(load), transition };
+}
+
+const slide = leftToRight(250);
+
+const getPages: readonly GetPage[] = [
+  entry('/home', noTransition),
+  entry('/onboarding', leftToRight(300)),
+  entry('/infoScreen', slide),
+  entry('/findId', slide),
+  entry('/findInfo', slide),
+  entry('/findPw', slide),
+  entry('/navMenu', slide),
+  entry('/chargingHistory', slide),
+  entry('/chargingHistoryAll', noTransition),
+  entry('/paycard', slide),
+  entry('/point', slide),
+  entry('/pointCharging', noTransition),
+  entry('/chargingComplete', noTransition),
+  entry('/map', noTransition),
+  entry('/filterSetting', noTransition),
+  entry('/search', noTransition),
+  entry('/favorite', slide),
+  entry('/notice', slide),
+  entry('/alarm', slide),
+  entry('/faq', slide),
+  entry('/chargerSetupReq', slide),
+  entry('/settings', slide),
+  entry('/pushSetting', slide),
+  entry('/stipulation', slide),
+  entry('/myInfo', slide),
+  entry('/changePwLogined', noTransition),
+  entry('/withdraw', slide),
+  entry('/principalCertification', noTransition),
+];
+
+export const VtPages = { getPages } as const;

@@ -1,0 +1,47 @@
+// Puts the theme into the document: the font faces, the page colours and the rules the
+// controls share (input hints, no tap highlight, plain buttons). The colour scheme generated
+// from the seed follows in its own chunk, so the generator stays out of the start-up bundle.
+import { fontFaceCss } from './font.ts';
+import { defaultFontSize, defaultTextColor, fontStack } from './typography.ts';
+import { highlightColor, scaffoldBackgroundColor, splashColor } from './frame.ts';
+import type { VtColorScheme } from './colorScheme.ts';
+
+const styleId = 'vt-theme';
+const schemeStyleId = 'vt-color-scheme';
+
+export function themeCss(): string {
+  return `${fontFaceCss()}
+*,*::before,*::after{box-sizing:border-box}
+html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
+html,body{margin:0;background:${scaffoldBackgroundColor};color:${defaultTextColor};font-family:${fontStack};font-size:${defaultFontSize}px}
+body{-webkit-tap-highlight-color:${highlightColor};overscroll-behavior:none}
+button,input,textarea{font:inherit;color:inherit;margin:0}
+button{background:none;border:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:${splashColor}}
+button:disabled{cursor:default}
+.vt-input{border:0;outline:0;width:100%;display:block;resize:none;appearance:none;caret-color:var(--vt-primary,currentColor)}
+.vt-input::placeholder{color:var(--vt-hint-color);font-size:var(--vt-hint-size);font-weight:var(--vt-hint-weight);opacity:1}
+.vt-expand-body img{max-width:100%;height:auto}`;
+}
+
+/** The scheme's roles as CSS variables (--vt-primary, --vt-on-primary, …) and the selection colours. */
+export function colorSchemeCss(scheme: VtColorScheme): string {
+  const variables = Object.entries(scheme)
+    .map(([role, color]) => `--vt-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${color}`)
+    .join(';');
+  return `:root{${variables};accent-color:${scheme.primary}}\n::selection{background:${scheme.primaryContainer};color:${scheme.onPrimaryContainer}}`;
+}
+
+/** Adds the theme's style sheets once; completes when the colour scheme is applied too. */
+export async function applyTheme(doc: Document = document): Promise<void> {
+  if (doc.getElementById(styleId)) return;
+  addStyle(doc, styleId, themeCss());
+  const { voltaneThemeData } = await import('./themeData.ts');
+  addStyle(doc, schemeStyleId, colorSchemeCss(voltaneThemeData.colorScheme));
+}
+
+function addStyle(doc: Document, id: string, css: string): void {
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  doc.head.append(style);
+}
