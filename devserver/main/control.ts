@@ -1,0 +1,108 @@
+// The control API for tests, under /__control/ of the main server.
+import type { Hono } from 'hono';
+import type { ServiceEnv } from '../service.ts';
+import type { State } from '../state.ts';
+import type { Faults } from '../faults.ts';
+import type { CardSetup } from '../seed/members.ts';
+import { deltaText } from '../seed/content.ts';
+import { totalPoint } from '../records.ts';
+import { jsonBody } from './common.ts';
+
+export type ServerName = 'main' | 'app' | 'cms' | 'gateway' | 'identity' | 'postcode' | 'push';
+export const faultableServers = ['main', 'app', 'cms'] as const;
+
+const cardSetups: CardSetup[] = ['all', 'none', 'noPaycard', 'cardNotReady'];
+
+export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Record<ServerName, Faults>): void {
+  const base = '/__control';
+  const bad = (message: string) => new Response(JSON.stringify({ error: message }), { status: 400, headers: { 'content-type': 'application/json' } });
+  const faultsOf = (name: unknown) => (faultableServers as readonly unknown[]).includes(name) ? faults[name as ServerName] : undefined;
+
+  app.post(`${base}/reset`, (c) => {
+    state.reset();
+    for (const f of Object.values(faults)) f.reset();
+    return c.json({ reset: true });
+  });
+
+  app.post(`${base}/fail`, async (c) => {
+    const body = await jsonBody(c);
+    const target = faultsOf(body?.server);
+    if (!body || !target || typeof body.path !== 'string') return bad('server ("main", "app" or "cms") and path are required');
+    const times = typeof body.times === 'number' ? body.times : 1;
+    target.addFail({ path: body.path, status: typeof body.status === 'number' ? body.status : 500, body: body.body, times });
+    return c.json({ armed: true });
+  });
+
+  app.post(`${base}/delay`, async (c) => {
+    const body = await jsonBody(c);
+    const target = faultsOf(body?.server);
+    if (!body || !target || typeof body.path !== 'string' || typeof body.ms !== 'number') return bad('server, path and ms are required');
+    target.setDelay(body.path, body.ms);
+    return c.json({ delayed: body.ms });
+  });
+
+  app.post(`${base}/down`, async (c) => {
+    const body = await jsonBody(c);
+    const target = faultsOf(body?.server);
+    if (!body || !target || typeof body.down !== 'boolean') return bad('server and down (true or false) are required');
+    target.down = body.down;
+    return c.json({ down: body.down });
+  });
+
+  app.post(`${base}/expireTokens`, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    let memberId: number | undefined;
+    if (typeof body.lgnId === 'string') {
+      memberId = state.memberByLogin(body.lgnId)?.id;
+      if (memberId === undefined) return bad(`no member with login ID ${body.lgnId}`);
+    }
+    return c.json({ expired: state.tokens.expire(memberId, body.refresh === true) });
+  });
+
+  app.post(`${base}/tokenLifetime`, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    if (typeof body.accessMs === 'number') state.tokens.lifetimes.accessMs = body.accessMs;
+    if (typeof body.refreshMs === 'number') state.tokens.lifetimes.refreshMs = body.refreshMs;
+    return c.json(state.tokens.lifetimes);
+  });
+
+  app.post(`${base}/members`, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    const cards = (body.cards ?? 'all') as CardSetup;
+    if (!cardSetups.includes(cards)) return bad(`cards must be one of ${cardSetups.join(', ')}`);
+    const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    if (str(body.lgnId) && state.memberByLogin(str(body.lgnId)!)) return bad('login ID already taken');
+    const member = state.addFreshMember({ cards, lgnId: str(body.lgnId), password: str(body.password), nm: str(body.nm), phone: str(body.phone), unpaid: body.unpaid === true });
+    return c.json({ id: member.id, lgnId: member.lgnId, password: str(body.password) ?? 'test1234!', nm: member.nm, phone: member.phone, cardNo: member.card?.cardNo ?? null, apiKey: member.apiKey });
+  });
+
+  app.get(`${base}/members/:lgnId`, (c) => {
+    const member = [...state.members.values()].find((m) => m.lgnId === c.req.param('lgnId'));
+    if (!member) return c.json({ error: 'no such member' }, 404);
+    const { passwordHash: _hash, points, history, ...rest } = member;
+    return c.json({ ...rest, totalPoint: totalPoint(member), pointRecords: points.length, charges: history.length });
+  });
+
+  app.get(`${base}/received`, (c) => {
+    const name = c.req.query('server') as ServerName;
+    if (!faults[name]) return bad(`server must be one of ${Object.keys(faults).join(', ')}`);
+    return c.json(faults[name].received);
+  });
+
+  app.post(`${base}/appVersion`, async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body?.version !== 'string') return bad('version is required');
+    state.appVersion = body.version;
+    return c.json({ version: state.appVersion });
+  });
+
+  app.post(`${base}/alarms`, async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body?.sj !== 'string') return bad('sj is required');
+    const id = Math.max(0, ...state.alarms.map((a) => a.id)) + 1;
+    const at = new Date().toISOString();
+    const cn = typeof body.cn === 'string' ? body.cn : deltaText(body.sj, '새로운 알림이 등록되었습니다.');
+    state.alarms.unshift({ id, sj: body.sj, cn, regDt: at, mdfcnDt: at, isDelete: false, isRead: false });
+    return c.json({ id });
+  });
+}

@@ -1,0 +1,144 @@
+// Everything the stand-in servers know, built from a fixed seed; `reset` goes back to it.
+import { config } from '../src/config.ts';
+import { seededRandom } from './prng.ts';
+import { demoMembers } from './demoMembers.ts';
+import { seedStations, type StationSet } from './seed/stations.ts';
+import { seedAlarms, seedCoupons, seedFaqs, seedNotices, seedStipulations, type Alarm, type Coupon, type Faq, type Notice, type Stipulation } from './seed/content.ts';
+import { createMember, seedHistory, seedPoints, type CardSetup, type Member } from './seed/members.ts';
+import { Tokens, defaultLifetimes, type Lifetimes } from './tokens.ts';
+
+export interface Device {
+  deviceId: number;
+  osTy: string;
+  osVer: string | null;
+  tkn: string | null;
+  pushYn: string | null;
+  userId: number | null;
+}
+
+export interface AuthCode {
+  code: string;
+  memberId: number;
+  issuedAt: number;
+  verified: boolean;
+}
+
+export interface FreshMemberOptions {
+  cards?: CardSetup;
+  lgnId?: string;
+  password?: string;
+  nm?: string;
+  phone?: string;
+  unpaid?: boolean;
+}
+
+const seed = 20240315;
+const authCodeLifetimeMs = 240 * 1000;
+
+function build(now: number) {
+  const random = seededRandom(seed);
+  const stations = seedStations(random);
+  const members = new Map<number, Member>();
+  const [demo, noCard] = demoMembers;
+  const first = createMember({ id: 1001, lgnId: demo.lgnId, password: demo.password, nm: '김볼트', phone: '010-1234-5678', email: 'demo01@voltane.test', cards: 'all', now });
+  seedPoints(first, random, now);
+  seedHistory(first, random, now, stations);
+  const second = createMember({ id: 1002, lgnId: noCard.lgnId, password: noCard.password, nm: '이충전', phone: '010-2345-6789', email: 'nocard01@voltane.test', cards: 'none', now });
+  members.set(first.id, first).set(second.id, second);
+  return {
+    stations,
+    members,
+    notices: seedNotices(now) as Notice[],
+    faqs: seedFaqs(now) as Faq[],
+    stipulations: seedStipulations() as Stipulation[],
+    alarms: seedAlarms(now) as Alarm[],
+    coupons: seedCoupons(now) as Coupon[],
+    devices: new Map<number, Device>(),
+    authCodes: new Map<string, AuthCode>(),
+    appVersion: config.appVersion as string,
+  };
+}
+
+export class State {
+  readonly tokens: Tokens;
+  stations!: StationSet;
+  members!: Map<number, Member>;
+  notices!: Notice[];
+  faqs!: Faq[];
+  stipulations!: Stipulation[];
+  alarms!: Alarm[];
+  coupons!: Coupon[];
+  devices!: Map<number, Device>;
+  /** Issued auth codes by phone digits. */
+  authCodes!: Map<string, AuthCode>;
+  appVersion!: string;
+  /** Numbers handed out to new members, devices and fresh test members; never reset. */
+  private serial = 0;
+
+  constructor(lifetimes: Lifetimes = defaultLifetimes) {
+    this.tokens = new Tokens({ ...lifetimes });
+    this.reset();
+  }
+
+  reset(): void {
+    Object.assign(this, build(Date.now()));
+    this.tokens.clear();
+  }
+
+  nextSerial(): number {
+    this.serial += 1;
+    return this.serial;
+  }
+
+  memberByLogin(lgnId: string): Member | undefined {
+    for (const m of this.members.values()) if (m.lgnId === lgnId && !m.delDt) return m;
+    return undefined;
+  }
+
+  memberByPhone(phone: string): Member | undefined {
+    const digits = phone.replace(/-/g, '');
+    for (const m of this.members.values()) if (m.phone.replace(/-/g, '') === digits && !m.delDt) return m;
+    return undefined;
+  }
+
+  memberByCard(cardNo: string): Member | undefined {
+    for (const m of this.members.values()) if (m.card?.cardNo === cardNo && !m.delDt) return m;
+    return undefined;
+  }
+
+  memberByApiKey(apiKey: string): Member | undefined {
+    for (const m of this.members.values()) if (m.apiKey === apiKey && !m.delDt) return m;
+    return undefined;
+  }
+
+  /** A new member for one test, with a login ID and phone number no one else has. */
+  addFreshMember(options: FreshMemberOptions): Member {
+    const n = this.nextSerial();
+    const id = 5000 + n;
+    const member = createMember({
+      id,
+      lgnId: options.lgnId ?? `tester${String(n).padStart(4, '0')}`,
+      password: options.password ?? 'test1234!',
+      nm: options.nm ?? `테스터${n}`,
+      phone: options.phone ?? `010-9${String(n).padStart(3, '0').slice(-3)}-${String(n).padStart(4, '0').slice(-4)}`,
+      email: `tester${n}@voltane.test`,
+      cards: options.cards ?? 'all',
+      now: Date.now(),
+    });
+    member.unpaid = options.unpaid ?? false;
+    seedPoints(member, seededRandom(seed + n), Date.now());
+    seedHistory(member, seededRandom(seed + n), Date.now(), this.stations);
+    this.members.set(id, member);
+    return member;
+  }
+
+  issueAuthCode(member: Member, phone: string, code: string): void {
+    this.authCodes.set(phone.replace(/-/g, ''), { code, memberId: member.id, issuedAt: Date.now(), verified: false });
+  }
+
+  /** The live auth code of a phone number, if any. */
+  authCodeOf(phone: string): AuthCode | undefined {
+    const entry = this.authCodes.get(phone.replace(/-/g, ''));
+    return entry && Date.now() - entry.issuedAt < authCodeLifetimeMs ? entry : undefined;
+  }
+}

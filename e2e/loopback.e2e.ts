@@ -1,0 +1,82 @@
+import { describe, expect, test } from 'vitest';
+import { createHash } from 'node:crypto';
+import { format } from 'date-fns';
+import { config } from '../src/config.ts';
+import { jsCall, jsString } from '../src/platform/jsLiteral.ts';
+import { message, nextEvent, openHarness } from './loopbackHarnessPage.ts';
+import { screenshot } from './support.ts';
+
+describe('loopback server', () => {
+  test('serves pages and images, answers the rest empty, and stays one server when restarted', async () => {
+    const { page } = await openHarness();
+    await page.evaluate(() => window.harness.start());
+    const answers = await page.evaluate(async () => {
+      const read = async (target: string) => {
+        const answer = await fetch(target);
+        return { status: answer.status, type: answer.headers.get('content-type'), length: (await answer.arrayBuffer()).byteLength };
+      };
+      return {
+        controlled: navigator.serviceWorker.controller?.scriptURL,
+        registrations: await window.harness.registrations(),
+        page: await read('/html/map.html'),
+        pageWithQuery: await read('/html/map.html?x=1'),
+        icon: await read('/icons/star.svg'),
+        image: await read('/images/mainBg.png'),
+        unknown: await read('/icons/none.svg'),
+        favicon: await read('/favicon.ico'),
+      };
+    });
+    expect(answers.controlled).toBe('http://localhost:4041/sw.js');
+    expect(answers.registrations).toBe(1);
+    expect(answers.page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(answers.page.length).toBeGreaterThan(1000);
+    expect(answers.icon).toMatchObject({ status: 200, type: 'image/svg+xml' });
+    expect(answers.image).toMatchObject({ status: 200, type: 'image/png' });
+    for (const empty of [answers.pageWithQuery, answers.unknown, answers.favicon]) expect(empty).toEqual({ status: 200, type: null, length: 0 });
+  });
+
+  test('result posts reach the registered controllers in order; a post to /smartro?x=1 hands nothing on', async () => {
+    const { page } = await openHarness();
+    const post = (target: string, body: string) =>
+      page.evaluate(
+        ([target, body]) => fetch(target, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.status),
+        [target, body],
+      );
+    expect(await post('/smartro?x=1', 'ResultCode=3001')).toBe(200);
+    // Results reach the app in the order posted: once the identity result is there, the
+    // first post would have been too.
+    expect(await post('/kgMobiliance', 'Resultcd=0000&Svcid=S1')).toBe(200);
+    await expect.poll(() => page.evaluate(() => window.harness.certificationResult())).toEqual({ Resultcd: '0000', Svcid: 'S1' });
+    expect(await page.evaluate(() => window.harness.pgResult())).toBeUndefined();
+
+    expect(await post('/smartro', 'ResultCode=3001&IssuerCardNm=%EC%8B%A0%ED%95%9C&Tid=T1')).toBe(200);
+    await expect.poll(() => page.evaluate(() => window.harness.pgResult())).toEqual({ ResultCode: '3001', IssuerCardNm: '신한', Tid: 'T1' });
+  });
+
+  test('the card form goes through the gateway stand-in and its result ends in the card controller', async () => {
+    const { page } = await openHarness();
+    await page.evaluate(() => window.harness.open('/html/smartro.html', ['smartro']));
+    const onLoad = await nextEvent(page, message('onLoad'));
+    expect(onLoad.text).toBe('onLoad?host=localhost%3A4041');
+
+    const now = new Date();
+    const sendTime = format(now, 'yyyyMMddHHmmss');
+    const orderNumber = `billingKey${format(now, 'yyyyMMdd')}ABCDEFGHIJ0123456789`;
+    const signature = createHash('sha256').update(sendTime + config.pg.mid + orderNumber + config.pg.merchantKey).digest('base64');
+    // The page is told a return address built from an unchecked host; it keeps its own.
+    const args = [config.pg.mid, orderNumber, format(now, 'yyyyMMddHHmmssSSS'), 'http://evil.example/smartro', signature, config.pg.mid2, sendTime];
+    await page.evaluate((call) => window.harness.run(call), jsCall('setInputValue', args.map(jsString)));
+    await nextEvent(page, message('complete'));
+    await page.evaluate(() => window.harness.run('goPay()'));
+
+    const gateway = page.frameLocator('iframe');
+    await gateway.getByRole('button', { name: '등록' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.harness.pgResult()), { timeout: 15000 })
+      .toMatchObject({ ResultCode: '3001', IssuerCardNm: '신한카드', DisplayCardNo: expect.any(String), Tid: expect.any(String), MallUserId: expect.any(String) });
+    const { BillTokenKey } = (await page.evaluate(() => window.harness.pgResult()))!;
+    // The billing key arrives decoded, its "+" and "/" intact.
+    expect(BillTokenKey).toMatch(/^BT\+[A-Za-z0-9+/]{12}\//);
+    await screenshot(page, 'loopback-card-result');
+  });
+});

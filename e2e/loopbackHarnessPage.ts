@@ -1,0 +1,47 @@
+// Builds the test harness once and puts it into a page of the built app.
+import { build } from 'vite';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp, type AppPage } from './support.ts';
+import type { ViewEvent } from './loopbackHarness.ts';
+
+let script: Promise<string> | undefined;
+
+function harnessScript(): Promise<string> {
+  script ??= build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve('e2e/loopbackHarness.ts'), formats: ['iife'], name: 'harness', fileName: 'harness' },
+    },
+  }).then((output) => {
+    const results = Array.isArray(output) ? output : [output];
+    return results.flatMap((result) => ('output' in result ? result.output : [])).map((file) => (file.type === 'chunk' ? file.code : '')).join('');
+  });
+  return script;
+}
+
+/** The built app on a fresh phone, with the harness and a running loopback server. */
+export async function openHarness(): Promise<AppPage> {
+  const phone = await openApp();
+  await phone.page.addScriptTag({ content: await harnessScript() });
+  await phone.page.evaluate(() => window.harness.start());
+  return phone;
+}
+
+/** Waits for the first event that `match` accepts and gives it back. */
+export async function nextEvent(page: Page, match: (event: ViewEvent) => boolean, timeout = 15000): Promise<ViewEvent> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const events = await page.evaluate(() => window.harness.events.slice());
+    const found = events.find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no such event; seen: ${JSON.stringify(events)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+export const message = (prefix: string) => (event: ViewEvent) => event.kind === 'message' && event.text.startsWith(prefix);
