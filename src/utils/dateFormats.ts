@@ -5,13 +5,15 @@ import { ko } from 'date-fns/locale/ko';
 import type { DateTime } from '../models/dateTime.ts';
 import { now } from './clock.ts';
 
-const defaultDatePattern = 'yyyy.MM.dd';
-const chargingResultPattern = 'yyyy-MM-dd HH:mm';
-const chargingDatePattern = 'yyyy-MM-dd';
-const gatewayDatePattern = 'yyyyMMdd';
-const gatewayDateTimeSecPattern = 'yyyyMMddHHmmss';
+const _defaultDateTimePattern = 'yyyy.MM.dd';
+const _chargingResultPattern = 'yyyy-MM-dd HH:mm';
+const _chargingDateTimePattern = 'yyyy-MM-dd';
+const _smartroTimePatternDate = 'yyyyMMdd';
+const _smartroTimePatternDateTimeSec = 'yyyyMMddHHmmss';
 /** 17 digits: date and time to the second, then the milliseconds as three digits. */
-const gatewayDateTimeMsPattern = 'yyyyMMddHHmmssSSS';
+const _smartroTimePatternDateTimeSecMilsec = 'yyyyMMddHHmmssSSS';
+/** The identity check's request number uses the same 17 digits. */
+const _thirdPartyUniqueIdPattern = _smartroTimePatternDateTimeSecMilsec;
 
 function formatLocal(date: Date, pattern: string): string {
   return format(date, pattern, { locale: ko });
@@ -19,20 +21,20 @@ function formatLocal(date: Date, pattern: string): string {
 
 /** "yyyy.MM.dd" of the value's local date; absent stays absent. */
 export function toDefaultDateformat(value: DateTime | null | undefined): string | undefined {
-  return value == null ? undefined : formatLocal(value.toDate(), defaultDatePattern);
+  return value == null ? undefined : formatLocal(value.toDate(), _defaultDateTimePattern);
 }
 
 /** "yyyy-MM-dd HH:mm" of the value's local time; absent stays absent. */
 export function tochargingResultDateFormat(value: DateTime | null | undefined): string | undefined {
-  return value == null ? undefined : formatLocal(value.toDate(), chargingResultPattern);
+  return value == null ? undefined : formatLocal(value.toDate(), _chargingResultPattern);
 }
 
 /** The charging history's six-month range: the first day of the month five months back, and today. */
 export function toChargingDateformat(): [start: string, end: string] {
   const today = now();
   return [
-    formatLocal(startOfMonth(subMonths(today, 5)), chargingDatePattern),
-    formatLocal(today, chargingDatePattern),
+    formatLocal(startOfMonth(subMonths(today, 5)), _chargingDateTimePattern),
+    formatLocal(today, _chargingDateTimePattern),
   ];
 }
 
@@ -46,9 +48,14 @@ export type GatewayDateOptions =
 export function toSmartroDateFormat(options: GatewayDateOptions = {}): string {
   const pattern =
     options.onlyDate !== false
-      ? gatewayDatePattern
+      ? _smartroTimePatternDate
       : options.isSec
-        ? gatewayDateTimeSecPattern
-        : gatewayDateTimeMsPattern;
+        ? _smartroTimePatternDateTimeSec
+        : _smartroTimePatternDateTimeSecMilsec;
   return formatLocal(now(), pattern);
+}
+
+/** The current local time as the identity check's 17-digit request number. */
+export function toThirdPartyUniqueIdFormat(): string {
+  return formatLocal(now(), _thirdPartyUniqueIdPattern);
 }

@@ -1,6 +1,6 @@
 // Payment order numbers and the identity check's request number.
 
-import { toSmartroDateFormat } from './dateFormats.ts';
+import { toSmartroDateFormat, toThirdPartyUniqueIdFormat } from './dateFormats.ts';
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const randomLength = 20;
@@ -26,5 +26,5 @@ export function makeMoid(): string {
 
 /** The current local time as 17 digits (to the millisecond). */
 export function thirdPartyUniqueId(): string {
-  return toSmartroDateFormat({ onlyDate: false, isMil: true });
+  return toThirdPartyUniqueIdFormat();
 }
