@@ -33,6 +33,9 @@ export function listOf<T>(item: Converter<T>): Converter<T[]> {
 }
 
 export class Response<T> {
+  /** Set on the client's own failures: time-out, no connection, an answer it could not read. */
+  #fromClient = false;
+
   constructor(
     readonly result: Result,
     /** The server's message, or the client's for its own failures. */
@@ -43,6 +46,18 @@ export class Response<T> {
 
   static fail<T>(msg: string): Response<T> {
     return new Response<T>(Result.fail, msg);
+  }
+
+  /** A failure the client met by itself, with no answer from the server to go by. */
+  static clientFail<T>(msg: string): Response<T> {
+    const response = Response.fail<T>(msg);
+    response.#fromClient = true;
+    return response;
+  }
+
+  /** True for the client's own failures; false for every answer of the server, "fail" envelopes included. */
+  get isClientFailure(): boolean {
+    return this.#fromClient;
   }
 
   get isOk(): boolean {

@@ -85,10 +85,10 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
     if (answer.status === 401) throw new UnauthorizedException();
     return decodeEnvelope(json, converter);
   } catch (error) {
-    if (error instanceof RequestTimeoutError) return Response.fail(clientMessages.timeout);
+    if (error instanceof RequestTimeoutError) return Response.clientFail(clientMessages.timeout);
     if (!(error instanceof UnauthorizedException)) {
       developerLog().error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
-      return Response.fail(clientMessages.general);
+      return Response.clientFail(clientMessages.general);
     }
   }
   if (mode === 'restore' && (await restoreLogin())) return send(sender, converter, 'retry');

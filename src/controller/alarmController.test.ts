@@ -1,0 +1,83 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AlarmController } from './alarmController.ts';
+import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.ts';
+import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
+import { Alarm } from '../models/content.ts';
+import { DateTime } from '../models/dateTime.ts';
+import { alarmBox, appInfoBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
+
+useControllerWorld();
+
+// The app first started at 09:00 Seoul time on 1 March 2024, which is midnight UTC.
+const firstStart = DateTime.local(2024, 3, 1, 9, 0);
+const listRoute = 'GET /api/v1/notices/total';
+const alarmJson = (id: number, regDt: string | null, marks: { isDelete?: boolean; isRead?: boolean } = {}) => ({
+  id, sj: `알림 ${id}`, cn: '[{"insert":"본문\\n"}]', regDt, ...marks,
+});
+const later = '2024-03-02T00:00:00.000Z';
+
+const serveAlarms = (...alarms: unknown[]) => answer({ [listRoute]: ok(alarms) });
+const storedIds = () => alarmBox().keys();
+const markerSet = () => remoteMessageBox().containsKey(boxKeys.remoteMessage);
+
+beforeAll(async () => {
+  const info = appInfoBox().get(boxKeys.appInfo)!;
+  await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...info, regDate: firstStart }));
+});
+
+describe('AlarmController.fetchAlarmList', () => {
+  let alarms: AlarmController;
+  beforeEach(() => {
+    alarms = new AlarmController();
+  });
+
+  it('stores only alarms registered strictly after the first start', async () => {
+    serveAlarms(
+      alarmJson(1, '2024-03-01T00:00:00.000Z'),
+      alarmJson(2, '2024-03-01T00:00:00.001Z'),
+      alarmJson(3, '2024-02-29T23:59:59.999Z'),
+      alarmJson(4, null),
+    );
+    await expect(alarms.fetchAlarmList()).resolves.toBe(true);
+    expect(storedIds()).toEqual([2]);
+  });
+
+  it('never replaces a stored alarm, so its read and deleted marks survive later fetches', async () => {
+    const local = Alarm.fromJson({ ...alarmJson(7, later), isRead: true, isDelete: true });
+    await alarmBox().put(7, local);
+    serveAlarms(alarmJson(7, later, { isRead: false, isDelete: false }));
+    await alarms.fetchAlarmList();
+    await alarms.fetchAlarmList();
+    expect([alarmBox().get(7)?.isRead, alarmBox().get(7)?.isDelete]).toEqual([true, true]);
+    expect(markerSet()).toBe(false);
+  });
+
+  it.each<[string, boolean, { isDelete?: boolean }, boolean]>([
+    ['a new alarm sets the marker', true, {}, true],
+    ['the inbox list fetch never sets it', false, {}, false],
+    ['an alarm that arrives deleted sets none', true, { isDelete: true }, false],
+  ])('marker: %s', async (_, isPutRemotemsg, marks, expected) => {
+    serveAlarms(alarmJson(5, later, marks));
+    await alarms.fetchAlarmList({ isPutRemotemsg });
+    expect(storedIds()).toEqual([5]);
+    expect(markerSet()).toBe(expected);
+  });
+
+  it('writes no second marker while one waits', async () => {
+    await remoteMessageBox().put(boxKeys.remoteMessage, new RemoteMsg({ action: 'alarm' }));
+    let writes = 0;
+    const stop = remoteMessageBox().listen(() => writes++);
+    serveAlarms(alarmJson(5, later), alarmJson(6, later));
+    await alarms.fetchAlarmList();
+    stop();
+    expect(storedIds()).toEqual([5, 6]);
+    expect(writes).toBe(0);
+  });
+
+  it('fails with "error" and stores nothing when the server refuses', async () => {
+    answer({ [listRoute]: fail('점검 중') });
+    await expect(alarms.fetchAlarmList()).rejects.toThrow('error');
+    expect(storedIds()).toEqual([]);
+    expect(sentRoutes()).toEqual([listRoute]);
+  });
+});

@@ -1,0 +1,18 @@
+// Credential storage in memory, for tests.
+import type { CredentialStorage } from './credentials.ts';
+
+export class FakeCredentialStorage implements CredentialStorage {
+  readonly entries = new Map<string, string>();
+
+  async read(name: string): Promise<string | undefined> {
+    return this.entries.get(name);
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    this.entries.set(name, value);
+  }
+
+  async delete(name: string): Promise<void> {
+    this.entries.delete(name);
+  }
+}

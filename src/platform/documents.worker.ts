@@ -1,0 +1,124 @@
+// The documents folder's worker: the Origin Private File System's folder "documents", one synchronous
+// access handle per open file (fast positioned writes, truncate, flush; the handle is also the file's lock).
+/// <reference lib="webworker" />
+import type { DocumentsCall, DocumentsReply, DocumentsRequest } from './documentsProtocol.ts';
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface MovableFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(newName: string): Promise<void>;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const handles = new Map<number, SyncAccessHandle>();
+let nextHandle = 1;
+let folder: Promise<FileSystemDirectoryHandle> | undefined;
+
+/** A window being reloaded may still hold its handles for a moment: retry a locked file this long. */
+const lockedRetryMs = 3000;
+const lockedRetryStepMs = 50;
+
+function documents(): Promise<FileSystemDirectoryHandle> {
+  folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle('documents', { create: true }));
+  return folder;
+}
+
+async function fileHandle(name: string, create = false): Promise<MovableFileHandle | undefined> {
+  try {
+    return (await (await documents()).getFileHandle(name, { create })) as MovableFileHandle;
+  } catch (error) {
+    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return undefined;
+    throw error;
+  }
+}
+
+function handle(id: number): SyncAccessHandle {
+  const found = handles.get(id);
+  if (!found) throw new Error(`File handle ${id} is closed`);
+  return found;
+}
+
+async function openSync(name: string): Promise<number> {
+  const file = (await fileHandle(name, true))!;
+  const deadline = Date.now() + lockedRetryMs;
+  for (;;) {
+    try {
+      const id = nextHandle++;
+      handles.set(id, await file.createSyncAccessHandle());
+      return id;
+    } catch (error) {
+      const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!locked) throw error;
+      if (Date.now() > deadline) throw Object.assign(new Error(`${name} is open in another window`), { name: 'FileInUseError' });
+      await new Promise((resolve) => setTimeout(resolve, lockedRetryStepMs));
+    }
+  }
+}
+
+async function run(request: DocumentsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+  switch (request.op) {
+    case 'prepare':
+      await documents();
+      return { result: undefined };
+    case 'exists':
+      return { result: (await fileHandle(request.name)) !== undefined };
+    case 'remove':
+      await (await documents()).removeEntry(request.name).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+      return { result: undefined };
+    case 'rename': {
+      const file = await fileHandle(request.from);
+      if (!file) throw new Error(`${request.from} does not exist`);
+      // Moving onto an existing name is not allowed everywhere: delete the target first.
+      await (await documents()).removeEntry(request.to).catch(() => undefined);
+      await file.move(request.to);
+      return { result: undefined };
+    }
+    case 'open':
+      return { result: await openSync(request.name) };
+    case 'size':
+      return { result: handle(request.handle).getSize() };
+    case 'read': {
+      const access = handle(request.handle);
+      const length = Math.max(0, Math.min(request.length, access.getSize() - request.at));
+      const bytes = new Uint8Array(length);
+      const read = access.read(bytes, { at: request.at });
+      return { result: bytes.subarray(0, read), transfer: [bytes.buffer] };
+    }
+    case 'write': {
+      const written = handle(request.handle).write(request.bytes, { at: request.at });
+      if (written !== request.bytes.length) throw new Error(`Wrote ${written} of ${request.bytes.length} bytes`);
+      return { result: undefined };
+    }
+    case 'truncate':
+      handle(request.handle).truncate(request.size);
+      return { result: undefined };
+    case 'flush':
+      handle(request.handle).flush();
+      return { result: undefined };
+    case 'close':
+      handles.get(request.handle)?.close();
+      handles.delete(request.handle);
+      return { result: undefined };
+  }
+}
+
+scope.onmessage = async (event: MessageEvent<DocumentsCall>) => {
+  const { id } = event.data;
+  try {
+    const { result, transfer = [] } = await run(event.data);
+    scope.postMessage({ id, result } satisfies DocumentsReply, transfer);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ id, error: { name, message } } satisfies DocumentsReply);
+  }
+};

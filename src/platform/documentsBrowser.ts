@@ -1,0 +1,63 @@
+// The documents folder in the browser: the Origin Private File System, reached through a dedicated
+// worker, since only a worker may hold the synchronous access handles that make appends fast.
+import { FileInUseError, type DocumentFile, type DocumentsFolder } from './documents.ts';
+import type { DocumentsCall, DocumentsReply, DocumentsRequest } from './documentsProtocol.ts';
+
+export class BrowserDocumentsFolder implements DocumentsFolder {
+  private readonly worker: Worker;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+
+  constructor() {
+    this.worker = new Worker(new URL('./documents.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = ({ data }: MessageEvent<DocumentsReply>) => {
+      const call = this.waiting.get(data.id);
+      if (!call) return;
+      this.waiting.delete(data.id);
+      if ('error' in data) {
+        const error = data.error.name === 'FileInUseError' ? new FileInUseError(data.error.message) : new Error(data.error.message);
+        error.name = data.error.name;
+        call.reject(error);
+      } else {
+        call.resolve(data.result);
+      }
+    };
+  }
+
+  /** Sends one request; `transfer` hands buffers over instead of copying them. */
+  call<T>(request: DocumentsRequest, transfer: Transferable[] = []): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id } satisfies DocumentsCall, transfer);
+    });
+  }
+
+  prepare(): Promise<void> {
+    return this.call({ op: 'prepare' });
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.call({ op: 'exists', name });
+  }
+
+  remove(name: string): Promise<void> {
+    return this.call({ op: 'remove', name });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.call({ op: 'rename', from, to });
+  }
+
+  async open(name: string): Promise<DocumentFile> {
+    const handle = await this.call<number>({ op: 'open', name });
+    return {
+      size: () => this.call({ op: 'size', handle }),
+      read: (at, length) => this.call({ op: 'read', handle, at, length }),
+      write: (bytes, at) => this.call({ op: 'write', handle, bytes, at }),
+      truncate: (size) => this.call({ op: 'truncate', handle, size }),
+      flush: () => this.call({ op: 'flush', handle }),
+      close: () => this.call({ op: 'close', handle }),
+    };
+  }
+}

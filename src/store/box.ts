@@ -1,0 +1,338 @@
+// An open box: its table in memory for reads, its file an append-only log of frames for the next opening.
+import { signal, type ReadonlySignal } from '@preact/signals-core';
+import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
+import { ByteWriter } from './bytes.ts';
+import { boxFileNames, settleCompaction } from './boxFiles.ts';
+import { copyFrames, type FramePlace } from './compaction.ts';
+import { checkKey, readFrames, writeFrame, type BoxKey } from './frames.ts';
+import { KeyTable } from './keyTable.ts';
+import type { TypedValues } from './typedValue.ts';
+
+export type { BoxKey } from './frames.ts';
+
+/** One change of a box, as its listeners are told of it. */
+export interface BoxChange<T> {
+  key: BoxKey;
+  /** The new value; absent for a deletion. */
+  value: T | undefined;
+  deleted: boolean;
+}
+
+export type BoxListener<T> = (change: BoxChange<T>) => void;
+
+/** What the features use of a box. */
+export interface StoreBox<T> {
+  readonly name: string;
+  /** Counts the box's changes: a view that reads it rebuilds after every put and delete. */
+  readonly version: ReadonlySignal<number>;
+  readonly length: number;
+  get(key: BoxKey): T | undefined;
+  containsKey(key: BoxKey): boolean;
+  /** Integer keys ascending, then text keys in UTF-16 code-unit order. */
+  keys(): readonly BoxKey[];
+  values(): T[];
+  toMap(): Map<BoxKey, T>;
+  put(key: BoxKey, value: T): Promise<void>;
+  putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+  deleteAll(keys: Iterable<BoxKey>): Promise<void>;
+  /** Tells `listener` of every later change; returns the function that stops it. */
+  listen(listener: BoxListener<T>): () => void;
+}
+
+export type DeveloperLogLine = (line: string) => void;
+
+/** A compaction runs past this many obsolete frames ... */
+const compactionMinObsolete = 60;
+/** ... when they are also more than this share of the box's keys. */
+const compactionObsoleteShare = 0.15;
+/** Written bytes are made durable this long after the last write. */
+const flushDelayMs = 200;
+
+interface Change<T> {
+  key: BoxKey;
+  before: T | undefined;
+  hadBefore: boolean;
+  after: T | undefined;
+  deleted: boolean;
+  /** The frame's place in the batch's bytes. */
+  frameOffset: number;
+  frameLength: number;
+}
+
+interface Batch<T> {
+  changes: Change<T>[];
+  bytes: Uint8Array;
+}
+
+export class Box<T> implements StoreBox<T> {
+  private readonly table = new KeyTable<T>();
+  /** Where each key's latest value frame lies in the file. */
+  private readonly framesInFile = new Map<BoxKey, FramePlace>();
+  private obsoleteFrames = 0;
+  private appendAt = 0;
+  private readonly listeners = new Set<BoxListener<T>>();
+  /** Batches issued and not yet written, in issue order. */
+  private readonly pending: Batch<T>[] = [];
+  /** Writes, compactions and flushes, one after another. */
+  private chain: Promise<unknown> = Promise.resolve();
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  private readonly changes = signal(0);
+  readonly version: ReadonlySignal<number> = this.changes;
+
+  private constructor(
+    readonly name: string,
+    private readonly folder: DocumentsFolder,
+    private readonly codec: TypedValues,
+    private readonly log: DeveloperLogLine,
+    private file: DocumentFile,
+    private readonly lock: DocumentFile,
+  ) {}
+
+  /**
+   * Opens box `name` (lower case) in `folder`: settles an interrupted compaction, takes the lock,
+   * reads every frame and cuts a damaged tail off the file.
+   */
+  static async open<T>(name: string, folder: DocumentsFolder, values: TypedValues, log: DeveloperLogLine): Promise<Box<T>> {
+    await folder.prepare();
+    if (await settleCompaction(folder, name)) log(`Box ${name}: the compacted file is restored`);
+    const names = boxFileNames(name);
+    const lock = await folder.open(names.lock);
+    let file: DocumentFile | undefined;
+    try {
+      file = await folder.open(names.box);
+      const box = new Box<T>(name, folder, values, log, file, lock);
+      await box.load();
+      return box;
+    } catch (error) {
+      await file?.close();
+      await lock.close();
+      await folder.remove(names.lock);
+      throw error;
+    }
+  }
+
+  private async load(): Promise<void> {
+    const size = await this.file.size();
+    const bytes = await this.file.read(0, size);
+    const { frames, goodLength } = readFrames(bytes, this.codec);
+    for (const frame of frames) {
+      const replaces = this.framesInFile.has(frame.key);
+      if (frame.deleted) {
+        this.table.delete(frame.key);
+        this.framesInFile.delete(frame.key);
+      } else {
+        this.table.set(frame.key, frame.value as T);
+        this.framesInFile.set(frame.key, { offset: frame.offset, length: frame.length });
+      }
+      if (replaces) this.obsoleteFrames++;
+    }
+    this.appendAt = goodLength;
+    if (goodLength < bytes.length) {
+      this.log(`Box ${this.name}: a corrupted box is recovered (${bytes.length - goodLength} bytes cut at offset ${goodLength})`);
+      await this.file.truncate(goodLength);
+    }
+  }
+
+  get length(): number {
+    return this.table.size;
+  }
+
+  /** Frames in the file that a later frame replaced or removed. */
+  get obsoleteFrameCount(): number {
+    return this.obsoleteFrames;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.table.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.table.has(key);
+  }
+
+  keys(): readonly BoxKey[] {
+    return this.table.keys();
+  }
+
+  values(): T[] {
+    return this.table.keys().map((key) => this.table.get(key)!);
+  }
+
+  toMap(): Map<BoxKey, T> {
+    return new Map(this.table.keys().map((key) => [key, this.table.get(key)!]));
+  }
+
+  listen(listener: BoxListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    return this.issue([...entries].map(([key, value]) => ({ key, deleted: false, value })));
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    // A key that is not in the box gets no frame.
+    const present = new Set<BoxKey>();
+    for (const key of keys) if (this.table.has(key)) present.add(key);
+    return this.issue([...present].map((key) => ({ key, deleted: true, value: undefined })));
+  }
+
+  /** Encodes a batch, applies it in memory at once and queues its write. */
+  private issue(items: { key: BoxKey; deleted: boolean; value: T | undefined }[]): Promise<void> {
+    if (this.closed) return Promise.reject(new Error(`Box ${this.name} is closed`));
+    if (items.length === 0) return Promise.resolve();
+    const writer = new ByteWriter(items.length * 512);
+    const changes: Change<T>[] = [];
+    try {
+      for (const { key, deleted, value } of items) {
+        checkKey(key);
+        const frameOffset = writer.length;
+        const frameLength = writeFrame(writer, this.codec, key, deleted ? { deleted } : { deleted, value });
+        changes.push({ key, deleted, after: value, before: undefined, hadBefore: false, frameOffset, frameLength });
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    for (const change of changes) {
+      change.hadBefore = this.table.has(change.key);
+      change.before = this.table.get(change.key);
+      this.apply(change.key, change.deleted, change.after);
+    }
+    this.changes.value++;
+    const batch: Batch<T> = { changes, bytes: writer.written() };
+    this.pending.push(batch);
+    const written = this.chain.then(() => this.write(batch));
+    this.chain = written.catch(() => undefined);
+    return written;
+  }
+
+  private apply(key: BoxKey, deleted: boolean, value: T | undefined): void {
+    if (deleted) this.table.delete(key);
+    else this.table.set(key, value as T);
+    for (const listener of this.listeners) {
+      try {
+        listener({ key, value: deleted ? undefined : value, deleted });
+      } catch (error) {
+        this.log(`Box ${this.name}: a listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private async write(batch: Batch<T>): Promise<void> {
+    const at = this.appendAt;
+    try {
+      await this.file.write(batch.bytes, at);
+    } catch (error) {
+      // Cut whatever part of the batch may have reached the file, then undo it in memory.
+      await this.file.truncate(at).catch(() => undefined);
+      this.rollBack(batch);
+      throw error;
+    } finally {
+      this.pending.shift();
+    }
+    this.appendAt = at + batch.bytes.length;
+    for (const change of batch.changes) {
+      if (this.framesInFile.has(change.key)) this.obsoleteFrames++;
+      if (change.deleted) this.framesInFile.delete(change.key);
+      else this.framesInFile.set(change.key, { offset: at + change.frameOffset, length: change.frameLength });
+    }
+    this.scheduleFlush();
+    if (this.obsoleteFrames > compactionMinObsolete && this.obsoleteFrames > compactionObsoleteShare * this.framesInFile.size) {
+      await this.compact();
+    }
+  }
+
+  /**
+   * Undoes a failed batch in memory. A key that a later batch changed again keeps that later value;
+   * the later batch then undoes, if it fails too, to what this batch found.
+   */
+  private rollBack(batch: Batch<T>): void {
+    const later = this.pending.slice(1);
+    for (const change of [...batch.changes].reverse()) {
+      const next = later.flatMap((other) => other.changes).find((other) => other.key === change.key);
+      if (next) {
+        next.before = change.before;
+        next.hadBefore = change.hadBefore;
+      } else {
+        this.apply(change.key, !change.hadBefore, change.before);
+      }
+    }
+    this.changes.value++;
+  }
+
+  /**
+   * Rewrites the file with its live frames only, through the compaction file. A failure leaves
+   * the box file as it was and goes to the developer log.
+   */
+  private async compact(): Promise<void> {
+    const names = boxFileNames(this.name);
+    const live = [...this.framesInFile.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    let newOffsets: number[];
+    try {
+      const target = await this.folder.open(names.compaction);
+      try {
+        await target.truncate(0);
+        newOffsets = await copyFrames(this.file, target, live.map(([, place]) => place));
+        await target.flush();
+      } finally {
+        await target.close();
+      }
+    } catch (error) {
+      this.log(`Box ${this.name}: compaction failed: ${String(error)}`);
+      await this.folder.remove(names.compaction).catch(() => undefined);
+      return;
+    }
+    await this.file.close();
+    let replaced = true;
+    try {
+      await this.folder.rename(names.compaction, names.box);
+    } catch (error) {
+      this.log(`Box ${this.name}: compaction failed: ${String(error)}`);
+      // Whichever file survived is complete: the old box file, or the compacted copy alone.
+      replaced = await settleCompaction(this.folder, this.name);
+    }
+    this.file = await this.folder.open(names.box);
+    if (!replaced) return;
+    live.forEach(([key, place], i) => this.framesInFile.set(key, { offset: newOffsets[i]!, length: place.length }));
+    this.appendAt = live.reduce((end, [, place]) => end + place.length, 0);
+    this.obsoleteFrames = 0;
+  }
+
+  /** Compacts the file now, after the writes issued before. */
+  compactNow(): Promise<void> {
+    const compacted = this.chain.then(() => this.compact());
+    this.chain = compacted.catch(() => undefined);
+    return compacted;
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushTimer !== undefined) return;
+    this.flushTimer = setTimeout(() => {
+      this.flushTimer = undefined;
+      this.chain = this.chain.then(() => this.file.flush()).catch((error) => this.log(`Box ${this.name}: flush failed: ${String(error)}`));
+    }, flushDelayMs);
+  }
+
+  /** Waits for the queued writes, then closes the files and deletes the lock file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.flushTimer);
+    await this.chain;
+    await this.file.flush();
+    await this.file.close();
+    await this.lock.close();
+    await this.folder.remove(boxFileNames(this.name).lock);
+  }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, test } from 'vitest';
+import { decodeShortUtf8 } from './bytes.ts';
+
+const fatal = new TextDecoder('utf-8', { fatal: true });
+function reference(bytes: Uint8Array): string | undefined {
+  try {
+    return fatal.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+describe('short UTF-8 texts', () => {
+  test.each<[string, number[]]>([
+    ['ASCII', [0x61, 0x00, 0x7f]],
+    ['two-byte', [0xc2, 0x80, 0xdf, 0xbf]],
+    ['Hangul', [0xea, 0xb0, 0x80, 0xed, 0x9e, 0xa3]],
+    ['four-byte', [0xf0, 0x9f, 0x98, 0x80, 0xf4, 0x8f, 0xbf, 0xbf]],
+    ['a lone continuation byte', [0x80]],
+    ['overlong two-byte', [0xc1, 0xbf]],
+    ['overlong three-byte', [0xe0, 0x9f, 0xbf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['overlong four-byte', [0xf0, 0x8f, 0xbf, 0xbf]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut sequence', [0x61, 0xea, 0xb0]],
+    ['a bad continuation', [0xea, 0x41, 0x80]],
+    ['byte F5', [0xf5, 0x80, 0x80, 0x80]],
+  ])('%s reads as TextDecoder reads it', (_, list) => {
+    const bytes = Uint8Array.from(list);
+    expect(decodeShortUtf8(bytes, 0, bytes.length)).toBe(reference(bytes));
+  });
+
+  test('random bytes and random texts read as TextDecoder reads them', () => {
+    let state = 12345;
+    const next = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 16;
+    const encoder = new TextEncoder();
+    for (let round = 0; round < 20000; round++) {
+      const length = next() % 24;
+      const bytes =
+        round % 2 === 0
+          ? Uint8Array.from({ length }, () => (next() % 3 === 0 ? next() & 0xff : 0x80 | (next() & 0x3f)))
+          : encoder.encode(String.fromCodePoint(...Array.from({ length: length % 8 }, () => next() % 0x11000 * 16 % 0x110000)).replace(/[\uD800-\uDFFF]/g, 'x'));
+      expect(decodeShortUtf8(bytes, 0, bytes.length)).toBe(reference(bytes));
+    }
+  });
+});

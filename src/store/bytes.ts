@@ -1,0 +1,200 @@
+// Little-endian byte buffers for box files: a growable writer and a bounded reader.
+
+/** Bytes of a box file that cannot be read as what they should hold. */
+export class BoxFormatError extends Error {
+  override name = 'BoxFormatError';
+}
+
+const notEnoughBytes = 'Not enough bytes available';
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+export class ByteWriter {
+  private buffer: Uint8Array;
+  private view: DataView;
+  length = 0;
+
+  constructor(capacity = 256) {
+    this.buffer = new Uint8Array(capacity);
+    this.view = new DataView(this.buffer.buffer);
+  }
+
+  private reserve(count: number): void {
+    const needed = this.length + count;
+    if (needed <= this.buffer.length) return;
+    let capacity = this.buffer.length * 2;
+    while (capacity < needed) capacity *= 2;
+    const grown = new Uint8Array(capacity);
+    grown.set(this.buffer.subarray(0, this.length));
+    this.buffer = grown;
+    this.view = new DataView(grown.buffer);
+  }
+
+  u8(value: number): void {
+    this.reserve(1);
+    this.buffer[this.length++] = value;
+  }
+
+  u32(value: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.length, value, true);
+    this.length += 4;
+  }
+
+  /** Writes a 4-byte value at an earlier position (a length known only afterwards). */
+  u32At(position: number, value: number): void {
+    this.view.setUint32(position, value, true);
+  }
+
+  f64(value: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, value, true);
+    this.length += 8;
+  }
+
+  bytes(value: Uint8Array): void {
+    this.reserve(value.length);
+    this.buffer.set(value, this.length);
+    this.length += value.length;
+  }
+
+  /** Writes the UTF-8 bytes of a text and returns their count. */
+  utf8(text: string): number {
+    const start = this.length;
+    this.reserve(text.length * 3);
+    const buffer = this.buffer;
+    let i = 0;
+    let at = start;
+    for (; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) break;
+      buffer[at++] = code;
+    }
+    if (i < text.length) at += utf8Encoder.encodeInto(text.slice(i), buffer.subarray(at)).written;
+    this.length = at;
+    return at - start;
+  }
+
+  /** The bytes written so far (a view, valid until the next write). */
+  written(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
+
+  /** A copy of the bytes written so far. */
+  toBytes(): Uint8Array {
+    return this.buffer.slice(0, this.length);
+  }
+}
+
+export class ByteReader {
+  private readonly view: DataView;
+  position: number;
+
+  /** Reads `bytes[start, end)`; `position` and `end` may be moved to read another part. */
+  constructor(
+    private readonly bytes: Uint8Array,
+    start = 0,
+    public end = bytes.length,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.position = start;
+  }
+
+  get remaining(): number {
+    return this.end - this.position;
+  }
+
+  private take(count: number): number {
+    const at = this.position;
+    if (count > this.end - at) throw new BoxFormatError(notEnoughBytes);
+    this.position = at + count;
+    return at;
+  }
+
+  u8(): number {
+    return this.bytes[this.take(1)]!;
+  }
+
+  u32(): number {
+    return this.view.getUint32(this.take(4), true);
+  }
+
+  f64(): number {
+    return this.view.getFloat64(this.take(8), true);
+  }
+
+  bytesOf(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.slice(at, at + count);
+  }
+
+  /** Reads `count` bytes as UTF-8; invalid UTF-8 is an error. */
+  utf8(count: number): string {
+    const at = this.take(count);
+    const text = count <= shortTextBytes ? decodeShortUtf8(this.bytes, at, at + count) : undefined;
+    if (text !== undefined) return text;
+    try {
+      return utf8Decoder.decode(this.bytes.subarray(at, at + count));
+    } catch {
+      throw new BoxFormatError('Text is not valid UTF-8');
+    }
+  }
+}
+
+/** Texts up to this many bytes are decoded here: most texts of a record are short, and TextDecoder's call costs more than they do. */
+const shortTextBytes = 128;
+const codeUnits = new Uint16Array(shortTextBytes);
+
+/**
+ * Strict UTF-8 of `bytes[start, end)` as TextDecoder with `fatal` reads it; undefined for anything
+ * else (invalid bytes, overlong forms, surrogates, beyond U+10FFFF), which TextDecoder then judges.
+ */
+export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
+  // Most texts are ASCII: joining characters is the fastest way to build them.
+  let ascii = '';
+  let i = start;
+  for (; i < end; i++) {
+    const b = bytes[i]!;
+    if (b >= 0x80) break;
+    ascii += String.fromCharCode(b);
+  }
+  if (i === end) return ascii;
+  let n = 0;
+  for (let j = start; j < i; j++) codeUnits[n++] = bytes[j]!;
+  while (i < end) {
+    const b = bytes[i++]!;
+    if (b < 0x80) {
+      codeUnits[n++] = b;
+    } else if (b < 0xc2) {
+      return undefined;
+    } else if (b < 0xe0) {
+      if (i >= end) return undefined;
+      const c = bytes[i++]!;
+      if ((c & 0xc0) !== 0x80) return undefined;
+      codeUnits[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
+    } else if (b < 0xf0) {
+      if (i + 1 >= end) return undefined;
+      const c1 = bytes[i]!;
+      const c2 = bytes[i + 1]!;
+      i += 2;
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return undefined;
+      if ((b === 0xe0 && c1 < 0xa0) || (b === 0xed && c1 >= 0xa0)) return undefined;
+      codeUnits[n++] = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+    } else if (b < 0xf5) {
+      if (i + 2 >= end) return undefined;
+      const c1 = bytes[i]!;
+      const c2 = bytes[i + 1]!;
+      const c3 = bytes[i + 2]!;
+      i += 3;
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return undefined;
+      if ((b === 0xf0 && c1 < 0x90) || (b === 0xf4 && c1 >= 0x90)) return undefined;
+      const point = (((b & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
+      codeUnits[n++] = 0xd800 + (point >> 10);
+      codeUnits[n++] = 0xdc00 + (point & 0x3ff);
+    } else {
+      return undefined;
+    }
+  }
+  return String.fromCharCode.apply(null, codeUnits.subarray(0, n) as unknown as number[]);
+}

@@ -1,0 +1,208 @@
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, test, vi } from 'vitest';
+import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
+import { Alarm } from '../models/content.ts';
+import { DateTime } from '../models/dateTime.ts';
+import { Authentication, User } from '../models/member.ts';
+import { PointCardInfo } from '../models/point.ts';
+import { FilterInfo } from '../models/station.ts';
+import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
+import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { savedLogin } from '../repository/savedLogin.ts';
+import * as adapters from './adapters.ts';
+import { alarmBox, appInfoBox, authBox, favoriteBox, filterBox, pointBox, remoteMessageBox } from './appBoxes.ts';
+import { savedPasswordEntry } from './authBox.ts';
+import type { StoreBox } from './box.ts';
+import { ByteWriter } from './bytes.ts';
+import { writeFrame } from './frames.ts';
+import { initializeStoreBoxes, type StartupMemberRefresh } from './initializeStore.ts';
+import { LocalStore } from './localStore.ts';
+import { recordAdapter } from './recordAdapter.ts';
+import { sampleLogin, sampleStation } from './recordFixtures.ts';
+import { FaultyFolder, tempFolderPath } from './testFixtures.ts';
+import { AdapterRegistry } from './typeAdapter.ts';
+import { TypedValues } from './typedValue.ts';
+
+const firstStart = DateTime.local(2024, 3, 1, 9, 0);
+
+/** Starts the app's store afresh on `path`, as a new process would. */
+async function start(path: string, credentials: FakeCredentialStorage, member: Partial<StartupMemberRefresh> = {}, folder = new NodeDocumentsFolder(path)) {
+  const store = new LocalStore(() => undefined);
+  store.init(folder);
+  const refresh = {
+    fetchUserData: vi.fn(member.fetchUserData ?? (async () => undefined)),
+    fetchCardInfoData: vi.fn(member.fetchCardInfoData ?? (async () => undefined)),
+  };
+  await initializeStoreBoxes(store, credentials, refresh, () => firstStart);
+  return { store, refresh, auth: authBox(store), settings: appInfoBox(store) };
+}
+
+async function setUp() {
+  return { path: await tempFolderPath(), credentials: new FakeCredentialStorage() };
+}
+
+async function setAutoLogin(settings: StoreBox<AppInfo>, isAutoAuth: boolean) {
+  const info = settings.get('appInfo')!;
+  info.isAutoAuth = isAutoAuth;
+  await settings.put('appInfo', info);
+}
+
+describe('store start-up', () => {
+  test('a first start writes both defaults, keeps nobody logged in and asks the server nothing', async () => {
+    const { path, credentials } = await setUp();
+    const { store, refresh, auth } = await start(path, credentials);
+    expect(refresh.fetchUserData).not.toHaveBeenCalled();
+    expect(auth.containsKey('currentUser')).toBe(false);
+    await store.close();
+
+    const again = await start(path, credentials);
+    expect(filterBox(again.store).toMap()).toEqual(
+      new Map([['filterData', new FilterInfo({ companyCode: ['QX'], plugTypes: ['완속', 'DC콤보', 'DC차데모', 'AC3상'], isAvail: false })]]),
+    );
+    expect(again.settings.get('appInfo')).toEqual(
+      new AppInfo({ isWelcome: true, isPermissionWelcom: true, isAutoAuth: true, locationYn: 'N', regDate: firstStart }),
+    );
+    expect((await readdir(path)).sort()).toEqual(
+      ['alarmbox', 'appinfobox', 'authbox', 'favoritebox', 'filterbox', 'pointbox', 'remotemessagebox'].flatMap((name) => [`${name}.box`, `${name}.lock`]),
+    );
+  });
+
+  test.each<[string, boolean, boolean]>([
+    ['no saved login', false, false],
+    ['a saved login the refresh keeps', true, true],
+    ['a saved login the refresh drops', true, false],
+  ])('with automatic login and %s: the member refresh runs, the point card only when a login remains', async (_, saved, kept) => {
+    const { path, credentials } = await setUp();
+    const first = await start(path, credentials);
+    if (saved) await first.auth.put('currentUser', sampleLogin('pw'));
+    await first.store.close();
+
+    const { refresh } = await start(path, credentials, {
+      fetchUserData: async (box) => {
+        if (!kept) await box.delete('currentUser');
+      },
+    });
+    expect(refresh.fetchUserData).toHaveBeenCalledOnce();
+    if (saved && kept) expect(refresh.fetchCardInfoData).toHaveBeenCalledWith('1024');
+    else expect(refresh.fetchCardInfoData).not.toHaveBeenCalled();
+  });
+
+  test('with automatic login off: the login and its password are gone and automatic login is on again', async () => {
+    const { path, credentials } = await setUp();
+    const first = await start(path, credentials);
+    await first.auth.put('currentUser', sampleLogin('pw'));
+    await setAutoLogin(first.settings, false);
+    await first.store.close();
+
+    const second = await start(path, credentials);
+    expect(second.refresh.fetchUserData).not.toHaveBeenCalled();
+    expect(second.auth.containsKey('currentUser')).toBe(false);
+    expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
+    expect(second.settings.get('appInfo')!.isAutoAuth).toBe(true);
+    await second.store.close();
+    expect((await start(path, credentials)).settings.get('appInfo')!.isAutoAuth).toBe(true);
+  });
+
+  test('every box reads back what it held, since each box opens after the adapters of its records', async () => {
+    const { path, credentials } = await setUp();
+    const first = await start(path, credentials);
+    const { store } = first;
+    await Promise.all([
+      pointBox(store).put('pointcardInfo', new PointCardInfo({ cn: '1', percent: 2.5, total_point: 1200 })),
+      remoteMessageBox(store).put('remoteMessage', new RemoteMsg({ action: 'alarm' })),
+      alarmBox(store).putAll([[12, new Alarm({ id: 12, sj: '공지', isRead: true })], [3, new Alarm({ id: 3, sj: '안내', isRead: false })]]),
+      favoriteBox(store).put('QX00000001', sampleStation(1)),
+    ]);
+    const before = [pointBox, remoteMessageBox, alarmBox, favoriteBox, filterBox, appInfoBox].map((box) => box(store).toMap());
+    await store.close();
+
+    const second = await start(path, credentials);
+    const after = [pointBox, remoteMessageBox, alarmBox, favoriteBox, filterBox, appInfoBox].map((box) => box(second.store).toMap());
+    expect(after).toEqual(before);
+    expect(alarmBox(second.store).keys()).toEqual([3, 12]);
+  });
+
+  test('a box that cannot be read fails the start-up', async () => {
+    const { path, credentials } = await setUp();
+    const folder = new FaultyFolder(path);
+    folder.failWhen = (operation, name) => operation === 'read' && name === 'alarmbox.box';
+    await expect(start(path, credentials, {}, folder as never)).rejects.toThrow('read alarmbox.box failed');
+  });
+});
+
+describe('the saved login and its password', () => {
+  test('the password goes to the credential storage, never into the box file, and comes back with the login', async () => {
+    const { path, credentials } = await setUp();
+    const { store, auth } = await start(path, credentials);
+    await auth.put('currentUser', sampleLogin('pa55-word'));
+    expect(credentials.entries.get(savedPasswordEntry)).toBe('pa55-word');
+    expect(await readFile(join(path, 'authbox.box'), 'latin1')).not.toContain('pa55-word');
+    await store.close();
+
+    const { auth: reopened } = await start(path, credentials);
+    expect(reopened.get('currentUser')!.user.lgnPassword).toBe('pa55-word');
+    expect(reopened.values()[0]!.user.lgnPassword).toBe('pa55-word');
+  });
+
+  test('a put without a password keeps it; a delete removes it', async () => {
+    const { path, credentials } = await setUp();
+    const { auth } = await start(path, credentials);
+    await auth.put('currentUser', sampleLogin('first'));
+    const refreshed = sampleLogin();
+    refreshed.accessToken = 'new-token';
+    await auth.put('currentUser', refreshed);
+    expect(auth.get('currentUser')).toMatchObject({ accessToken: 'new-token', user: { lgnPassword: 'first' } });
+    expect(credentials.entries.get(savedPasswordEntry)).toBe('first');
+
+    await auth.delete('currentUser');
+    expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
+    expect(auth.get('currentUser')).toBeUndefined();
+  });
+
+  test('a password that an older file kept in the login moves to the credential storage and out of the file', async () => {
+    const { path, credentials } = await setUp();
+    const registry = new AdapterRegistry();
+    for (const adapter of Object.values(adapters)) if (adapter.typeId !== 2) registry.register(adapter as never);
+    registry.register(recordAdapter('UserAdapter', 2, User));
+    const writer = new ByteWriter();
+    writeFrame(writer, new TypedValues(registry), 'currentUser', { deleted: false, value: sampleLogin('old-secret') });
+    await writeFile(join(path, 'authbox.box'), writer.toBytes());
+
+    const { auth } = await start(path, credentials);
+    expect(auth.get('currentUser')!.user.lgnPassword).toBe('old-secret');
+    expect(credentials.entries.get(savedPasswordEntry)).toBe('old-secret');
+    expect(await readFile(join(path, 'authbox.box'), 'latin1')).not.toContain('old-secret');
+  });
+
+  test('a password left behind without a login is deleted', async () => {
+    const { path, credentials } = await setUp();
+    credentials.entries.set(savedPasswordEntry, 'orphan');
+    await start(path, credentials);
+    expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
+  });
+
+  test('when writing the login fails, the password is what it was', async () => {
+    const { path, credentials } = await setUp();
+    const folder = new FaultyFolder(path);
+    const { auth } = await start(path, credentials, {}, folder as never);
+    await auth.put('currentUser', sampleLogin('kept'));
+    folder.failWhen = (operation) => operation === 'write';
+    await expect(auth.put('currentUser', sampleLogin('lost'))).rejects.toThrow();
+    await expect(auth.delete('currentUser')).rejects.toThrow();
+    expect(auth.get('currentUser')!.user.lgnPassword).toBe('kept');
+    expect(credentials.entries.get(savedPasswordEntry)).toBe('kept');
+  });
+
+  test('the client reads, stores and deletes "currentUser" through the saved-login interface', async () => {
+    const { path, credentials } = await setUp();
+    const { auth } = await start(path, credentials);
+    const login: Authentication = sampleLogin('pw');
+    await savedLogin().store(login);
+    expect(auth.get('currentUser')).toBe(login);
+    expect(savedLogin().read()!.user.lgnPassword).toBe('pw');
+    await savedLogin().delete();
+    expect(auth.containsKey('currentUser')).toBe(false);
+    expect(savedLogin().read()).toBeUndefined();
+  });
+});

@@ -1,0 +1,90 @@
+// Start-up set-up of the local store: adapters, boxes, first-run defaults and the start-up login rule.
+import { AppInfo } from '../models/appInfo.ts';
+import { DateTime } from '../models/dateTime.ts';
+import type { Authentication } from '../models/member.ts';
+import { FilterInfo } from '../models/station.ts';
+import type { CredentialStorage } from '../platform/credentials.ts';
+import { setSavedLogin } from '../repository/savedLogin.ts';
+import * as adapters from './adapters.ts';
+import { boxKeys, boxNames } from './appBoxes.ts';
+import { AuthBox, currentUserKey } from './authBox.ts';
+import type { Box, StoreBox } from './box.ts';
+import type { LocalStore } from './localStore.ts';
+
+/** What the start-up login rule asks of the member state (`HomeController`). */
+export interface StartupMemberRefresh {
+  fetchUserData(authBox: StoreBox<Authentication>): Promise<void>;
+  fetchCardInfoData(memberId: string): Promise<void>;
+}
+
+/** The map filter of a first start: the operating company and every plug type, usable or not. */
+export const defaultFilterJson = {
+  companyCode: ['QX'],
+  plugTypes: ['완속', 'DC콤보', 'DC차데모', 'AC3상'],
+  isAvail: false,
+};
+
+function defaultAppInfo(now: DateTime): AppInfo {
+  return new AppInfo({ isWelcome: true, isPermissionWelcom: true, isAutoAuth: true, locationYn: 'N', regDate: now });
+}
+
+/** Plugs "authBox" into the client's saved login. */
+export function plugSavedLogin(authBox: StoreBox<Authentication>): void {
+  setSavedLogin({
+    read: () => authBox.get(currentUserKey),
+    store: (auth) => authBox.put(currentUserKey, auth),
+    delete: () => authBox.delete(currentUserKey),
+  });
+}
+
+/**
+ * Registers every adapter, opens every box (each after the adapters its records contain), writes
+ * the first-run defaults and applies the start-up login rule. Runs once per process.
+ */
+export async function initializeStoreBoxes(
+  store: LocalStore,
+  credentials: CredentialStorage,
+  member: StartupMemberRefresh,
+  now: () => DateTime = DateTime.now,
+): Promise<void> {
+  store.registerAdapter(adapters.MemberCardStatusAdapter);
+  store.registerAdapter(adapters.MemberCardAdapter);
+  store.registerAdapter(adapters.PaycardAdapter);
+  store.registerAdapter(adapters.UserAdapter);
+  store.registerAdapter(adapters.UserCarAdapter);
+  store.registerAdapter(adapters.StationAdapter);
+  store.registerAdapter(adapters.ChargerAdapter);
+  store.registerAdapter(adapters.PointCardInfoAdapter);
+  await store.openBox(boxNames.point);
+  store.registerAdapter(adapters.RemoteMessageAdapter);
+  await store.openBox(boxNames.remoteMessage);
+  store.registerAdapter(adapters.AlarmAdapter);
+  await store.openBox(boxNames.alarm);
+  store.registerAdapter(adapters.ChargerStatusAdapter);
+  await store.openBox(boxNames.favorite);
+  store.registerAdapter(adapters.AuthAdapter);
+  const authBox = await store.openBox<Authentication>(boxNames.auth, (box: Box<Authentication>) => AuthBox.over(box, credentials));
+  plugSavedLogin(authBox);
+
+  store.registerAdapter(adapters.FilterInfoAdapter);
+  const filterBox = await store.openBox<FilterInfo>(boxNames.filter);
+  if (!filterBox.containsKey(boxKeys.filterData)) await filterBox.put(boxKeys.filterData, FilterInfo.fromJson(defaultFilterJson));
+
+  store.registerAdapter(adapters.AppInfoAdapter);
+  const appInfoBox = await store.openBox<AppInfo>(boxNames.appInfo);
+  const appInfo = appInfoBox.get(boxKeys.appInfo);
+  if (!appInfo) {
+    await appInfoBox.put(boxKeys.appInfo, defaultAppInfo(now()));
+    return;
+  }
+  if (appInfo.isAutoAuth) {
+    await member.fetchUserData(authBox);
+    const saved = authBox.get(boxKeys.currentUser);
+    if (saved) await member.fetchCardInfoData(saved.user.id);
+  } else {
+    // Turning automatic login off lasts until the next start: that start logs out and turns it on again.
+    await authBox.delete(boxKeys.currentUser);
+    appInfo.isAutoAuth = true;
+    await appInfoBox.put(boxKeys.appInfo, appInfo);
+  }
+}

@@ -1,0 +1,17 @@
+// The shared refresh that secondary screens start on the back key: the member's point card into
+// "pointBox", then the point total into `PointController`.
+
+import { HomeController } from '../controller/homeController.ts';
+import { PointController } from '../controller/pointController.ts';
+import { registry } from '../controller/registry.ts';
+import { authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
+
+/** Completes when the point card is reloaded; the point total loads on in the background. */
+export async function fetchRefreshData(): Promise<void> {
+  const point = registry.putOrFind(PointController, () => new PointController());
+  const saved = authBox().get(boxKeys.currentUser);
+  if (!saved) return;
+  await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
+  const cardNumber = pointBox().get(boxKeys.pointcardInfo)?.membership_card_number;
+  if (cardNumber) void point.showTotalPointInfo(cardNumber);
+}
