@@ -5,14 +5,32 @@ import { ports } from '../devserver/ports.ts';
 import { serveDist } from '../scripts/serveDist.ts';
 import { findChromium, chromiumArgs } from '../scripts/findChromium.ts';
 import type { Server } from 'node:http';
+import { acquirePortLock } from '../scripts/portLock.ts';
+import { build } from 'vite';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 let browser: BrowserServer;
 let standIns: StandIns;
 let app: Server;
+let releasePorts: (() => void) | undefined;
+
+/**
+ * The build under test: `E2E_DIST` when `npm test` has just built it, else a private build made
+ * while holding the port lock, so a rebuild of dist/ by someone else cannot change it mid-run.
+ */
+async function builtApp(): Promise<string> {
+  if (process.env.E2E_DIST) return process.env.E2E_DIST;
+  const outDir = mkdtempSync(join(tmpdir(), 'voltane-e2e-dist-'));
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
 
 export async function setup(project: TestProject) {
+  releasePorts = await acquirePortLock();
   standIns = await startStandIns();
-  app = await serveDist(ports.app);
+  app = await serveDist(ports.app, await builtApp());
   browser = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
@@ -23,8 +41,10 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await browser?.close();
-  app?.close();
+  app?.closeAllConnections();
+  await new Promise((done) => (app ? app.close(done) : done(undefined)));
   await standIns?.close();
+  releasePorts?.();
 }
 
 declare module 'vitest' {

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: a phone-sized page of the app in a fresh context.
-import { inject, onTestFinished } from 'vitest';
+import { afterAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { appOrigin } from '../devserver/ports.ts';
@@ -10,6 +10,12 @@ function connect(): Promise<Browser> {
   browser ??= chromium.connect(inject('browserEndpoint'));
   return browser;
 }
+
+// Each test file's worker drops its connection to the shared browser when the file is done.
+afterAll(async () => {
+  await (await browser)?.close();
+  browser = undefined;
+});
 
 export interface AppPage {
   context: BrowserContext;

@@ -1,7 +1,8 @@
 // `npm test`: type check, unit and component tests, one build, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
-const env = { ...process.env, TZ: 'Asia/Seoul' };
+// The browser tests serve the build made by the step before them (E2E_DIST).
+const env = { ...process.env, TZ: 'Asia/Seoul', E2E_DIST: 'dist' };
 
 function step(title: string, command: string, args: string[]): void {
   console.log(`\n== ${title}`);
