@@ -4,7 +4,7 @@ import { openApp, screenshot } from './support.ts';
 describe('app start', () => {
   test('opens at phone size and shows its root page', async () => {
     const { page } = await openApp();
-    await expect(page.locator('#app > *').first().isVisible()).resolves.toBe(true);
+    await page.locator('#app > *').first().waitFor();
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     await screenshot(page, 'startup-root');
   });

@@ -1,8 +1,41 @@
+// The program entry: prepares the platform, the local store, the central controller and the
+// loopback server, in this order and each after the one before, then shows the root view.
+// Nothing here is guarded: a failure ends the start and the root view is never shown.
 import { render } from 'preact';
+import { MyApp } from './app/myApp.tsx';
+import { setAppBarBackSteps } from './components/appBarBack.ts';
+import { config } from './config.ts';
+import { HomeController } from './controller/homeController.ts';
+import { registry } from './controller/registry.ts';
+import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
+import type { ExitPort } from './platform/exit.ts';
+import { browserExit } from './platform/exitBrowser.ts';
+import { platform } from './platform/index.ts';
+import { startHTTPServer } from './server/startHTTPServer.ts';
+import { localStore } from './store/appBoxes.ts';
+import { applyTheme } from './theme/applyTheme.ts';
 
-// Placeholder root until the start-up sequence lands: a blank white page.
-function MyApp() {
-  return <div id="root-page" style={{ height: '100%', background: '#fff' }} />;
+async function main(): Promise<void> {
+  // The end of the app, as the loopback server's failure to start asks for it.
+  let ended = false;
+  const exit: ExitPort = {
+    exit(status) {
+      ended = true;
+      browserExit.exit(status);
+    },
+  };
+
+  await applyTheme();
+  setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
+  const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
+  await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
+  await platform.systemChrome.lockPortraitUp();
+  platform.systemChrome.useTransparentStatusBar();
+  localStore.init(new BrowserDocumentsFolder());
+  await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
+  await startHTTPServer({ container: navigator.serviceWorker, exit });
+  if (ended) return;
+  render(<MyApp exit={exit} />, document.getElementById('app')!);
 }
 
-render(<MyApp />, document.getElementById('app')!);
+void main();
