@@ -43,16 +43,23 @@ export function pushRoutes(app: Hono<ServiceEnv>): void {
   app.get('/v1/stream', (c) => {
     const registration = registrations.get(c.req.query('token') ?? '');
     if (!registration) return c.json({ error: 'unknown token' }, 404);
-    return streamSSE(c, async (stream) => {
-      const deliver = (message: PushMessage) => void stream.writeSSE({ data: JSON.stringify(message) });
-      registration.listeners.add(deliver);
-      stream.onAbort(() => void registration.listeners.delete(deliver));
-      registration.pending.splice(0).forEach(deliver);
-      while (!stream.aborted) {
-        await stream.sleep(15000);
-        if (!stream.aborted) await stream.write(': keep-alive\n\n');
-      }
-    });
+    return streamSSE(
+      c,
+      (stream) =>
+        new Promise<void>((ended) => {
+          const deliver = (message: PushMessage) => void stream.writeSSE({ data: JSON.stringify(message) });
+          registration.listeners.add(deliver);
+          // The keep-alive timer never holds the process open once the relay is closed.
+          const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), 15000);
+          keepAlive.unref();
+          stream.onAbort(() => {
+            clearInterval(keepAlive);
+            registration.listeners.delete(deliver);
+            ended();
+          });
+          registration.pending.splice(0).forEach(deliver);
+        }),
+    );
   });
 
   app.get('/v1/initial', (c) => {
