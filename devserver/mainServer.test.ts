@@ -10,6 +10,11 @@ async function login(lgnId: string, lgnPassword: string) {
 }
 
 describe('login and tokens', () => {
+  it('names the UTF-8 charset on JSON answers, so Korean texts arrive intact', async () => {
+    const answer = await fetch(main('/api/v1/faq/getCategoryList'));
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
   it('logs in, then a protected call works with the token and answers 401 without it', async () => {
     const member = await env.control.member({ cards: 'all' });
     const auth = await login(member.lgnId, member.password);

@@ -48,6 +48,11 @@ export function createService(faults: Faults, exempt = '/__control/'): Hono<Serv
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
+  // JSON answers name their charset, as the real servers do; the app decodes by it.
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('content-type') === 'application/json') c.res.headers.set('content-type', 'application/json; charset=utf-8');
+  });
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith(exempt)) return next();

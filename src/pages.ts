@@ -1,6 +1,7 @@
 // The route table: every named route, the screen it builds and how it enters.
 import { lazyPage, type ScreenLoader } from './navigation/lazyScreen.tsx';
 import type { GetPage } from './navigation/navigator.ts';
+import { h } from 'preact';
 import { leftToRight, noTransition, type Transition } from './navigation/transitions.ts';
 
 /** The empty page of a route whose screen is not built yet. */
@@ -16,9 +17,9 @@ function entry(name: string, transition: Transition, load: ScreenLoader = notBui
 const slide = leftToRight(250);
 
 const getPages: readonly GetPage[] = [
-  entry('/home', noTransition),
-  entry('/onboarding', leftToRight(300)),
-  entry('/infoScreen', slide),
+  entry('/home', noTransition, () => import('./screens/home/homeScreen.tsx').then((m) => h(m.HomeScreen, { openedFromPush: false }))),
+  entry('/onboarding', leftToRight(300), () => import('./screens/onboarding/onboardingScreen.tsx').then((m) => h(m.OnboardingScreen, {}))),
+  entry('/infoScreen', slide, () => import('./screens/informationUse/infoScreen.tsx').then((m) => h(m.InfoScreen, {}))),
   entry('/findId', slide),
   entry('/findInfo', slide),
   entry('/findPw', slide),

@@ -1,0 +1,72 @@
+// The account area of a logged-in member: name and point total, then the main view, the charger
+// view or the charge-started view.
+import '@preact/signals';
+import { SvgIcon } from '../../components/svgIcon.tsx';
+import { VtText } from '../../components/vtText.tsx';
+import type { PointCardInfo } from '../../models/point.ts';
+import { boxKeys } from '../../store/appBoxes.ts';
+import { palette } from '../../theme/palette.ts';
+import { utils } from '../../utils/index.ts';
+import { CompleteContents } from '../charging/completeContents.tsx';
+import { QrContents } from '../charging/qrContents.tsx';
+import { homeColors, rowStyle } from './homeStyle.ts';
+import type { _HomeScreenState } from './homeScreenState.ts';
+import { MainContents } from './mainContents.tsx';
+
+/** The point total "###,###,###,###", or "-" without a point card or total. */
+export function pointTotalText(card: PointCardInfo | undefined): string {
+  const total = card?.total_point;
+  return total === undefined ? '-' : utils.pointToCommaString(total);
+}
+
+function PointTotal({ state }: { state: _HomeScreenState }) {
+  state.pointBox.version.value; // rebuilt whenever "pointBox" changes
+  const total = pointTotalText(state.pointBox.get(boxKeys.pointcardInfo));
+  return (
+    <button type="button" data-point-total onClick={() => void state.openPoint()} style={{ ...rowStyle, gap: '3px', flexShrink: 0 }}>
+      <VtText text="포인트" color={palette.white} fontSize={14} />
+      <span style={{ width: '2px' }} />
+      <VtText text={total} color={palette.white} fontSize={16} fontWeight={700} />
+      <VtText text="P" color={homeColors.accent} fontSize={16} fontWeight={700} />
+      <SvgIcon src="assets/icons/rightArrow.svg" width={16} color={palette.white} />
+    </button>
+  );
+}
+
+function MemberRow({ state, name }: { state: _HomeScreenState; name: string }) {
+  return (
+    <div style={{ ...rowStyle, justifyContent: 'center', gap: '8px' }}>
+      <SvgIcon src="assets/icons/user.svg" width={20} color={palette.white} />
+      <div style={{ minWidth: 0 }}>
+        <VtText text={`${name} 님`} color={palette.white} fontSize={18} fontWeight={700} />
+      </div>
+      <span style={{ width: '1px', height: '14px', background: palette.white, flexShrink: 0, margin: '0 4px' }} />
+      <PointTotal state={state} />
+    </div>
+  );
+}
+
+function MemberView({ state }: { state: _HomeScreenState }) {
+  const home = state.homeController;
+  if (home.chargingRequested.value) return <CompleteContents onConfirm={() => void state.closeChargeStarted()} />;
+  if (home.qrState.value !== '') {
+    return (
+      <QrContents
+        home={home}
+        onBack={() => state.closeChargerView()}
+        onConfirm={() => void state.startCharge()}
+        onMissing={() => void state.reportMissingCharger()}
+      />
+    );
+  }
+  return <MainContents state={state} />;
+}
+
+export function MemberPanel({ state, name }: { state: _HomeScreenState; name: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <MemberRow state={state} name={name} />
+      <MemberView state={state} />
+    </div>
+  );
+}

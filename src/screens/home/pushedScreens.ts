@@ -1,0 +1,14 @@
+// The screens the home pushes as objects, each loaded with its first push.
+import { lazyPage } from '../../navigation/lazyScreen.tsx';
+import type { ScreenObject } from '../../navigation/navigator.ts';
+
+const notBuilt = (className: string) => () => import('../placeholder.tsx').then((module) => module.placeholder(className));
+
+export const chargingHistoryScreen: ScreenObject = {
+  className: 'ChargingHistoryScreen',
+  view: lazyPage(notBuilt('ChargingHistoryScreen')),
+};
+
+export function noticeDetailScreen(_noticeId: string): ScreenObject {
+  return { className: 'NoticeDetailScreen', view: lazyPage(notBuilt('NoticeDetailScreen')) };
+}

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, expect, it } from 'vitest';
+import { makeRoute } from '../../navigation/route.ts';
+import { RouteContext } from '../../navigation/routeContext.ts';
+import { noTransition } from '../../navigation/transitions.ts';
+import { setWindowSizeSource } from '../../utils/scaling.ts';
+import { InfoScreen } from './infoScreen.tsx';
+
+afterEach(() => {
+  cleanup();
+  setWindowSizeSource();
+});
+
+it.each([
+  [812, ['195px', '147px', '147px', '147px']],
+  [1624, ['390px', '294px', '294px', '294px']],
+])('on a screen %d high the guide pictures are %j high, the last without a gap', (height, heights) => {
+  setWindowSizeSource(() => ({ width: 375, height }));
+  const { route } = makeRoute({ name: '/infoScreen', transition: noTransition, view: () => null });
+  const { container } = render(
+    <RouteContext.Provider value={route}>
+      <InfoScreen />
+    </RouteContext.Provider>,
+  );
+  const pictures = [...container.querySelectorAll('img')];
+  expect(pictures.map((picture) => picture.style.height)).toEqual(heights);
+  expect(pictures.map((picture) => picture.style.marginBottom !== '0px' && picture.style.marginBottom !== '0')).toEqual([true, true, true, false]);
+  expect(container.textContent).toContain('이용안내');
+});
