@@ -9,7 +9,7 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const standIns = await startStandIns();
 const app = await serveDist(ports.app);
 
-console.log(`\n  볼트온 member app:  ${appOrigin}   (open it at phone size, 375 × 812)`);
+console.log(`\n  Voltane member app:  ${appOrigin}   (open it at phone size, 375 × 812)`);
 for (const m of demoMembers) console.log(`  ${m.label}: login ID "${m.lgnId}", password "${m.password}"`);
 console.log('  Ctrl-C stops everything.\n');
 
