@@ -1,12 +1,17 @@
 // The controller of everything about points: the wallet's totals and history, coupons and top-up.
-// Here: its state and the point-total load that the shared refresh uses.
 
 import { signal, type Signal } from '@preact/signals-core';
+import { format } from 'date-fns';
+import { HomeController } from './homeController.ts';
+import { registry } from './registry.ts';
 import { TextController } from '../components/textController.ts';
 import { TotalPointInfo, type CouponInfo, type PointRecord } from '../models/point.ts';
+import type { Response, ResponseListPoint } from '../models/response.ts';
+import type { JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
-import { authBox } from '../store/appBoxes.ts';
+import { authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
+import { now } from '../utils/clock.ts';
 import type { QueryValue } from '../utils/queryString.ts';
 
 /** A choice of a drop-down: the text shown ("type") and the value reported ("value"). */
@@ -24,6 +29,34 @@ export interface AmountOption {
 export type PointQuery = Record<string, QueryValue>;
 
 export const firstPageQuery = (): PointQuery => ({ page: 1, perPage: 15 });
+
+/** What the point loads show while they run: the modal loader, a pause and the failure alert. */
+export interface PointLoadContext {
+  showLoader(): void;
+  hideLoader(): void;
+  pause(ms: number): Promise<void>;
+  /** The alert "앱 사용 안내" whose button replaces all routes with "/home"; completes when it closes. */
+  alertAndGoHome(message: string): Promise<void>;
+}
+
+export const recordLoadFailedMessage = '포인트 내역을 가져오는데 실패하였습니다.';
+export const couponLoadFailedMessage = '쿠폰내역을 가져오는데 실패하였습니다.';
+
+/** "pointType" of the tabs "전체", "적립" and "사용"; the first removes the key. */
+const tabPointTypes: readonly (string | undefined)[] = [undefined, 'PURCHASE_COUPON,REWARD,PURCHASE_PAY,ADMINPLUS', 'USE'];
+
+const dayPattern = 'yyyy-MM-dd';
+
+/**
+ * The history window for a number of months ("1", "3", "6" or "12") ending today: its first day,
+ * the day after today (exclusive end) and today, as "yyyy-MM-dd". Days and months beyond their
+ * range roll over, as calendar arithmetic does (31 March minus one month plus one day is 3 March).
+ */
+export function recordWindow(today: Date, months: string): { start: string; end: string; today: string } {
+  const [y, m, d] = [today.getFullYear(), today.getMonth(), today.getDate()];
+  const start = months === '12' ? new Date(y - 1, m, d + 1) : new Date(y, m - Number(months), d + 1);
+  return { start: format(start, dayPattern), end: format(new Date(y, m, d + 1), dayPattern), today: format(today, dayPattern) };
+}
 
 export class PointController {
   readonly repository = new CouponPointRepository(Api.couponPoint);
@@ -61,6 +94,26 @@ export class PointController {
   couponCardNumber: string | undefined;
   readonly pointRecords = signal<PointRecord[]>([]);
 
+  // Each reset of a list starts a new generation; an answer to a load of an older one is dropped,
+  // so a late answer for the previous period or tab never lands in the new list.
+  private recordGeneration = 0;
+  private couponGeneration = 0;
+
+  /** Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and twelve months. */
+  async initialize(context: PointLoadContext): Promise<void> {
+    this.recordQuery = firstPageQuery();
+    this.resetRecordList();
+    const card = pointBox().get(boxKeys.pointcardInfo);
+    if (!card) {
+      this.hasPointCard = false;
+      return;
+    }
+    this.hasPointCard = true;
+    this.recordQuery.cardNumber = card.membership_card_number;
+    if (!(await this.showTotalPointInfo(card.membership_card_number ?? ''))) return;
+    await this.showPointRecordByTime(context, '12');
+  }
+
   /**
    * Loads the balance and expiring points of the point card into `totalPointInfo` and gives them;
    * gives nothing when the load fails, and `totalPointInfo` keeps its value.
@@ -70,5 +123,138 @@ export class PointController {
     if (!answer.isOk || !answer.data) return undefined;
     this.totalPointInfo.value = answer.data;
     return answer.data;
+  }
+
+  /** Sets the window of `months` into the query and `periodText`, loads the query's page and merges it into `pointRecords`. */
+  async showPointRecordByTime(context: PointLoadContext, months: string): Promise<void> {
+    context.showLoader();
+    const generation = this.recordGeneration;
+    const window = recordWindow(now(), months);
+    this.periodText.value = `${window.start}~${window.today}`;
+    this.recordQuery = { ...this.recordQuery, dts: window.start, dte: window.end };
+    const answer = await this.showPointRecord(this.recordQuery);
+    if (generation !== this.recordGeneration) {
+      context.hideLoader();
+      return;
+    }
+    if (!answer.isOk || !answer.data) {
+      context.hideLoader();
+      this.failed.value = true;
+      await context.alertAndGoHome(recordLoadFailedMessage);
+      return;
+    }
+    const page = answer.data;
+    this.pointRecords.value = this.hasNext ? [...this.pointRecords.value, ...page.data] : page.data;
+    this.hasNext = page.currentPage < page.lastPage;
+    await context.pause(500);
+    context.hideLoader();
+  }
+
+  showPointRecord(query: PointQuery): Promise<Response<ResponseListPoint<PointRecord>>> {
+    return this.repository.showPointRecord(query);
+  }
+
+  /** The period drop-down: a new value reloads the list from page 1 with the same tab. */
+  async changePeriod(context: PointLoadContext, value: string): Promise<void> {
+    if (value === this.selectedPeriod.value.value) return;
+    const choice = this.periods.find((period) => period.value === value);
+    if (!choice) return;
+    this.selectedPeriod.value = choice;
+    this.resetRecordList();
+    await this.showPointRecordByTime(context, value);
+  }
+
+  /** A tab of the history: its kinds reload the list from page 1 with the same period. */
+  async selectTab(context: PointLoadContext, index: number): Promise<void> {
+    this.recordTabs.forEach((tab, position) => (tab.value = position === index));
+    const pointType = tabPointTypes[index];
+    if (pointType === undefined) delete this.recordQuery.pointType;
+    else this.recordQuery.pointType = pointType;
+    this.resetRecordList();
+    await this.showPointRecordByTime(context, this.selectedPeriod.value.value);
+  }
+
+  /** The end of a scroll of the history: the next page, when there is one, is appended. */
+  loadNextRecordPage(context: PointLoadContext): void {
+    if (!this.hasNext) return;
+    this.recordQuery.page = Number(this.recordQuery.page) + 1;
+    void this.showPointRecordByTime(context, this.selectedPeriod.value.value || '12');
+  }
+
+  /** Back to page 1 of the coupons; refreshes the stored point card, clears the input and loads the list. */
+  async couponInitialize(context: PointLoadContext): Promise<void> {
+    this.couponQuery = firstPageQuery();
+    this.hasNext = false;
+    this.couponGeneration += 1;
+    const saved = this.authBox.get(boxKeys.currentUser);
+    if (saved) await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
+    this.couponCodeController.clear();
+    await this.getCouponListByQuery(context);
+  }
+
+  /** Loads the page named in `couponQuery` for the stored point card and merges it into `coupons`. */
+  async getCouponListByQuery(context: PointLoadContext): Promise<void> {
+    const card = pointBox().get(boxKeys.pointcardInfo);
+    if (!card) {
+      this.hasCouponCard = false;
+      return;
+    }
+    this.hasCouponCard = true;
+    this.couponQuery = { ...this.couponQuery, cardNumber: card.membership_card_number };
+    const generation = this.couponGeneration;
+    const answer = await this.showCouponList(this.couponQuery);
+    if (generation !== this.couponGeneration) return;
+    if (!answer.isOk || !answer.data) {
+      this.failed.value = true;
+      await context.alertAndGoHome(couponLoadFailedMessage);
+      return;
+    }
+    const page = answer.data;
+    this.coupons.value = this.hasNext ? [...this.coupons.value, ...page.data] : page.data;
+    this.hasNext = page.currentPage < page.lastPage;
+    this.couponCardNumber = card.membership_card_number;
+  }
+
+  /** The end of a scroll of the coupon list: the next page, when there is one, is appended. */
+  loadNextCouponPage(context: PointLoadContext): void {
+    if (!this.hasNext) return;
+    this.couponQuery.page = Number(this.couponQuery.page) + 1;
+    void this.getCouponListByQuery(context);
+  }
+
+  showCouponList(query: PointQuery): Promise<Response<ResponseListPoint<CouponInfo>>> {
+    return this.repository.showCouponList(query);
+  }
+
+  useCoupon(body: JsonBody): Promise<Response<unknown>> {
+    return this.repository.useCoupon(body);
+  }
+
+  /** The top-up bonus as a fraction (0.05 is five percent); 0 when the request fails or gives none. */
+  async getChargingPercentInfo(): Promise<number> {
+    const answer = await this.repository.getChargingPercentInfo();
+    return (answer.isOk && answer.data?.percent) || 0;
+  }
+
+  chargingPoint(body: JsonBody): Promise<Response<unknown>> {
+    return this.repository.chargingPoint(body);
+  }
+
+  /** Chooses the top-up amount at `index`; every option tells its observers. */
+  selectAmount(index: number): void {
+    this.amountOptions.forEach((option, position) => (option.value = { ...option.value, select: position === index }));
+    this.selectedAmountIndex.value = index;
+  }
+
+  /** The chosen top-up amount in won (and points). */
+  get amount(): number {
+    return (this.amountOptions[this.selectedAmountIndex.value]?.value.price ?? 0) * 10000;
+  }
+
+  private resetRecordList(): void {
+    this.recordQuery.page = 1;
+    this.recordQuery.perPage = 15;
+    this.hasNext = false;
+    this.recordGeneration += 1;
   }
 }

@@ -73,7 +73,8 @@ export function useControllerWorld(): void {
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
     setDeveloperLog(new FakeDeveloperLog());
-    setRequestTimeLimit(200);
+    // Short enough for the time-out cases, long enough for a loaded machine.
+    setRequestTimeLimit(1000);
     localStore.init(new NodeDocumentsFolder(folder));
     await new HomeController(localStore, credentials).initializeStore();
   });

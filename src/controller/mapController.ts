@@ -1,0 +1,184 @@
+// The station map's controller: the map position, the stations around it, the markers drawn in the
+// map page through the stored filter, and the station search shared with the search screen.
+
+import { signal } from '@preact/signals-core';
+import { TextController } from '../components/textController.ts';
+import { FilterInfo, type Station } from '../models/station.ts';
+import { jsCall, jsDecimal, jsDouble, jsInteger, jsString } from '../platform/jsLiteral.ts';
+import type { WebViewPort } from '../platform/webView.ts';
+import { Api } from '../repository/apiGroups.ts';
+import { MapRepository } from '../repository/mapRepository.ts';
+import { defaultFilterJson } from '../store/initializeStore.ts';
+import { boxKeys, filterBox } from '../store/appBoxes.ts';
+import { getPlugType } from '../utils/plugNames.ts';
+
+/** The map position; `distance` is the query radius as the page reports it. */
+export class ViewPosition {
+  lat = 37.5474433;
+  lng = 126.8723892;
+  distance = 1;
+}
+
+/** The standard failure alert a load leaves for its screen. */
+export const failureAlert = { title: '앱 사용 안내', message: '잠시 후 다시 시도해 주시기 바랍니다.' } as const;
+export type FailureAlert = typeof failureAlert;
+
+/**
+ * What the last station load left: its stations (absent when it found none), or the failure alert
+ * whose button leads back to "/home". Empty while a load runs.
+ */
+export interface StationsResult {
+  readonly stations?: readonly Station[];
+  readonly error?: FailureAlert;
+}
+
+/** One entry of the search results: a station that passed the filter, or the failure alert (its button closes the search screen). */
+export type SearchResult = { readonly station: Station } | { readonly alert: FailureAlert };
+
+/** The map page's functions, written as the expressions the app runs in it. */
+export const mapPageCalls = {
+  initMap: (lat: number, lng: number) => jsCall('initMap', [jsDouble(lat), jsDouble(lng), jsInteger(6)]),
+  setCurrentLocation: (lat: number, lng: number) => jsCall('setCurrentLocation', [jsDouble(lat), jsDouble(lng)]),
+  deleteMarkers: () => jsCall('deleteMarkers'),
+  /** Absent when the station's own position is not a pair of plain decimals. */
+  displayMarker(station: Station, count: number): string | undefined {
+    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
+    if (lat === undefined || lng === undefined) return undefined;
+    return jsCall('displayMarker', [jsString(station.stationIdntfr), lat, lng, jsInteger(count)]);
+  },
+  clickMarker: (stationIdntfr: string) => jsCall('clickMarker', [jsString(stationIdntfr)]),
+  /** Absent when the station's own position is not a pair of plain decimals. */
+  searchStation(station: Station): string | undefined {
+    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
+    if (lat === undefined || lng === undefined) return undefined;
+    return jsCall('searchStation', [lat, lng, jsString(station.stationIdntfr)]);
+  },
+};
+
+/** Runs a page call without waiting for it; the page's answer (or its failure to run it) is not read. */
+export function runInMapPage(view: WebViewPort | undefined, expression: string | undefined): void {
+  if (!view || expression === undefined) return;
+  view.runJavaScript(expression).catch(() => undefined);
+}
+
+/** The stored map filter; the first-run filter if the stored one is missing. */
+export function storedFilter(): FilterInfo {
+  return filterBox().get(boxKeys.filterData) ?? FilterInfo.fromJson(defaultFilterJson);
+}
+
+/** Whether the filter shows the station: its operator, one of its plug types, and usable when asked. */
+export function passesFilter(station: Station, filter: FilterInfo): boolean {
+  const plugNames = getPlugType(station.plugTypes ?? []);
+  return (
+    filter.companyCode.includes(station.stationIdntfr.slice(0, 2)) &&
+    filter.plugTypes.some((label) => plugNames.includes(label)) &&
+    (!filter.isAvail || station.isAvailable === true)
+  );
+}
+
+/** The station's connectors: every entry of every charger's connector statuses. */
+export function connectorCount(station: Station): number {
+  return (station.chargers ?? []).reduce((sum, charger) => sum + (charger.connectorStatus?.length ?? 0), 0);
+}
+
+const pageNumber = (text: string) => Number.parseInt(text, 10);
+
+export class MapController {
+  readonly repository = new MapRepository(Api.map);
+  readonly filterBox = filterBox();
+  readonly stationsResult = signal<StationsResult>({});
+  readonly position = new ViewPosition();
+  /** The map web view, set when the map screen creates it; every page call goes through it. */
+  webViewController: WebViewPort | undefined;
+  /** A station search is running. */
+  readonly isLoading = signal(false);
+  /** The search text, shared by the map's app bar and the search screen. */
+  readonly searchTextController = new TextController();
+  readonly searchResults = signal<readonly SearchResult[]>([]);
+  hasNext = false;
+  currentPage = 0;
+  totalPage = 0;
+
+  // Loads overlap; an answer to an older one never overwrites the state of a newer one.
+  private stationsGeneration = 0;
+  private searchGeneration = 0;
+
+  /** Loads the stations around the position and redraws the markers; a failure keeps the old markers. */
+  async getStations(lat: number, lng: number, distance: number, view: WebViewPort | undefined, { isInit = false } = {}): Promise<void> {
+    const generation = ++this.stationsGeneration;
+    this.stationsResult.value = {};
+    const answer = await this.repository.getStations(distance, lat, lng, isInit);
+    if (generation !== this.stationsGeneration) return;
+    if (!answer.isOk) {
+      this.stationsResult.value = { error: failureAlert };
+      return;
+    }
+    const stations = answer.data ?? [];
+    this.stationsResult.value = stations.length > 0 ? { stations } : {};
+    runInMapPage(view, mapPageCalls.deleteMarkers());
+    await this.displayStation(view);
+  }
+
+  /** Draws a marker for every loaded station that passes the stored filter, in the loaded order. */
+  async displayStation(view: WebViewPort | undefined): Promise<void> {
+    const stations = this.stationsResult.value.stations;
+    if (!stations) return;
+    const filter = storedFilter();
+    for (const station of stations) {
+      if (passesFilter(station, filter)) runInMapPage(view, mapPageCalls.displayMarker(station, connectorCount(station)));
+    }
+  }
+
+  showStation(stationIdntfr: string) {
+    return this.repository.showStation(stationIdntfr);
+  }
+
+  /**
+   * A new search without `page`: fetches every page one after the other and lists the stations that
+   * pass the filter. A newer search stops the page chain of an older one.
+   */
+  async getSearchStationList(searchText: string, { page }: { page?: number } = {}): Promise<void> {
+    if (page !== undefined && !this.hasNext) return;
+    const generation = page === undefined ? ++this.searchGeneration : this.searchGeneration;
+    await this.loadSearchPage(searchText, page, generation);
+  }
+
+  private async loadSearchPage(searchText: string, page: number | undefined, generation: number): Promise<void> {
+    const current = () => generation === this.searchGeneration;
+    this.isLoading.value = true;
+    const requested = page ?? 1;
+    const answer = await this.repository.searchStation(searchText, requested);
+    if (!current()) return;
+    if (!answer.isOk) {
+      this.searchResults.value = [{ alert: failureAlert }];
+      this.isLoading.value = false;
+      return;
+    }
+    const found = answer.data;
+    if (!found || found.data.length === 0) {
+      if (page === undefined) this.searchResults.value = [];
+      this.isLoading.value = false;
+      return;
+    }
+    const filter = storedFilter();
+    const results = page === undefined ? [] : [...this.searchResults.value];
+    for (const station of found.data) if (passesFilter(station, filter)) results.push({ station });
+    this.currentPage = pageNumber(found.currentPage);
+    this.totalPage = pageNumber(found.totalPage);
+    this.hasNext = this.currentPage < this.totalPage;
+    this.searchResults.value = results;
+    // A server that does not move on to the next page would otherwise be asked forever.
+    if (this.hasNext && this.currentPage + 1 > requested) {
+      await this.loadSearchPage(searchText, this.currentPage + 1, generation);
+      return;
+    }
+    this.isLoading.value = false;
+  }
+
+  /** The map screen closed: answers still on their way change nothing. */
+  onClose(): void {
+    this.stationsGeneration++;
+    this.searchGeneration++;
+    this.isLoading.value = false;
+  }
+}

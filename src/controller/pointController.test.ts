@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PointController, recordWindow, type PointLoadContext } from './pointController.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, servers, useControllerWorld } from './testWorld.ts';
+import { PointCardInfo, type PointRecord } from '../models/point.ts';
+import { Response, ResponseListPoint, Result } from '../models/response.ts';
+import { boxKeys, pointBox } from '../store/appBoxes.ts';
+import { sampleLogin } from '../store/recordFixtures.ts';
+import { setClock } from '../utils/clock.ts';
+
+useControllerWorld();
+afterEach(() => setClock());
+
+const base = 'GET /api/v1/couponPoint';
+const routes = {
+  totals: `${base}/showTotalPointInfo/77`,
+  records: `${base}/showPointRecord`,
+  coupons: `${base}/showCouponList`,
+  cardInfo: `${base}/showCardInfo/1024`,
+  percent: `${base}/getChargingPercentInfo`,
+};
+
+/** Records the loader, the pauses and the alerts of the loads, in order. */
+class RecordingContext implements PointLoadContext {
+  readonly events: string[] = [];
+  showLoader() {
+    this.events.push('loader on');
+  }
+  hideLoader() {
+    this.events.push('loader off');
+  }
+  async pause(ms: number) {
+    this.events.push(`pause ${ms}`);
+  }
+  async alertAndGoHome(message: string) {
+    this.events.push(`alert ${message}`);
+  }
+}
+
+const page = (items: unknown[], current = 1, last = 1) => ({ current_page: current, items, last_page: last, per_page: 15 });
+const record = (id: number, point: number) => ({ id, point, point_type: 'REWARD', created_at: '2024-03-10T01:00:00.000Z' });
+const storeCard = () => pointBox().put(boxKeys.pointcardInfo, new PointCardInfo({ membership_card_number: '77', total_point: 100 }));
+/** The query texts of the record requests the main server received, oldest first. */
+const recordQueries = () =>
+  servers.main.received.filter((r) => r.target.startsWith('/api/v1/couponPoint/showPointRecord')).map((r) => r.target.split('?')[1]);
+const ids = (records: readonly PointRecord[]) => records.map((r) => r.id);
+
+describe('recordWindow', () => {
+  it.each([
+    ['2024-03-31', '1', '2024-03-03', '2024-04-01'],
+    ['2024-01-15', '3', '2023-10-16', '2024-01-16'],
+    ['2024-01-15', '12', '2023-01-16', '2024-01-16'],
+    ['2024-12-31', '6', '2024-07-02', '2025-01-01'],
+  ])('on %s the last %s months run from %s to before %s', (today, months, start, end) => {
+    const [y, m, d] = today.split('-').map(Number);
+    expect(recordWindow(new Date(y!, m! - 1, d), months)).toEqual({ start, end, today });
+  });
+});
+
+describe('the point wallet', () => {
+  it('without a stored point card, initialize sends nothing and clears hasPointCard at once', () => {
+    const controller = new PointController();
+    void controller.initialize(new RecordingContext());
+    expect(controller.hasPointCard).toBe(false);
+    expect(sentRoutes()).toEqual([]);
+  });
+
+  it('initialize loads the totals, then twelve months of all kinds from page 1, then pauses before the loader closes', async () => {
+    setClock(() => new Date(2024, 2, 31, 10));
+    await storeCard();
+    answer({ [routes.totals]: ok({ total_point: 12345, expire_point: 1234 }), [routes.records]: ok(page([record(1, 10)], 1, 2)) });
+    const controller = new PointController();
+    controller.recordQuery = { page: 4, perPage: 15, pointType: 'USE' };
+    const context = new RecordingContext();
+    await controller.initialize(context);
+    expect(sentRoutes()).toEqual([routes.totals, routes.records]);
+    expect(recordQueries().at(-1)).toBe('page=1&perPage=15&cardNumber=77&dts=2023-04-01&dte=2024-04-01');
+    expect([controller.totalPointInfo.value.total_point, controller.periodText.value, controller.hasNext]).toEqual([12345, '2023-04-01~2024-03-31', true]);
+    expect(context.events).toEqual(['loader on', 'pause 500', 'loader off']);
+  });
+
+  it('a failed totals request keeps the totals and loads no records', async () => {
+    await storeCard();
+    answer({ [routes.totals]: fail('없음') });
+    const controller = new PointController();
+    await controller.initialize(new RecordingContext());
+    expect([sentRoutes(), controller.totalPointInfo.value.total_point]).toEqual([[routes.totals], undefined]);
+  });
+
+  it('a failed record request hides the loader, then alerts and marks the failure', async () => {
+    await storeCard();
+    answer({ [routes.records]: fail('오류') });
+    const controller = new PointController();
+    const context = new RecordingContext();
+    await controller.showPointRecordByTime(context, '1');
+    expect(context.events).toEqual(['loader on', 'loader off', 'alert 포인트 내역을 가져오는데 실패하였습니다.']);
+    expect(controller.failed.value).toBe(true);
+  });
+
+  it('paging appends; a tab reloads from page 1 with its kinds and the same period; the same period sends nothing', async () => {
+    setClock(() => new Date(2024, 2, 31, 10));
+    await storeCard();
+    const controller = new PointController();
+    const context = new RecordingContext();
+    answer({ [routes.totals]: ok({}), [routes.records]: ok(page([record(1, 10)], 1, 2)) });
+    await controller.initialize(context);
+    answer({ [routes.records]: ok(page([record(2, 20)], 2, 2)) });
+    controller.loadNextRecordPage(context);
+    await expect.poll(() => ids(controller.pointRecords.value)).toEqual([1, 2]);
+    expect(controller.hasNext).toBe(false);
+    controller.loadNextRecordPage(context);
+
+    await controller.changePeriod(context, '1');
+    answer({ [routes.records]: ok(page([record(3, 30)])) });
+    await controller.selectTab(context, 2);
+    await controller.changePeriod(context, '1');
+    expect(ids(controller.pointRecords.value)).toEqual([3]);
+    expect(controller.recordTabs.map((tab) => tab.value)).toEqual([false, false, true]);
+    expect(recordQueries().slice(-4)).toEqual([
+      'page=1&perPage=15&cardNumber=77&dts=2023-04-01&dte=2024-04-01',
+      'page=2&perPage=15&cardNumber=77&dts=2023-04-01&dte=2024-04-01',
+      'page=1&perPage=15&cardNumber=77&dts=2024-03-03&dte=2024-04-01',
+      'page=1&perPage=15&cardNumber=77&dts=2024-03-03&dte=2024-04-01&pointType=USE',
+    ]);
+    await controller.selectTab(context, 1);
+    expect(recordQueries().at(-1)).toContain('pointType=PURCHASE_COUPON%2CREWARD%2CPURCHASE_PAY%2CADMINPLUS');
+    await controller.selectTab(context, 0);
+    expect(recordQueries().at(-1)).not.toContain('pointType');
+  });
+
+  it('an answer for a tab left before it arrived does not replace the list of the new tab', async () => {
+    await storeCard();
+    const controller = new PointController();
+    const pending: ((records: unknown[]) => void)[] = [];
+    controller.showPointRecord = () =>
+      new Promise((resolve) => pending.push((items) => resolve(new Response(Result.ok, '', new ResponseListPoint(1, items as PointRecord[], 1)))));
+    const context = new RecordingContext();
+    const older = controller.selectTab(context, 1);
+    const newer = controller.selectTab(context, 2);
+    pending[1]!([{ id: 2 }]);
+    await newer;
+    pending[0]!([{ id: 1 }]);
+    await older;
+    expect(ids(controller.pointRecords.value)).toEqual([2]);
+  });
+});
+
+describe('coupons', () => {
+  it('couponInitialize reloads the point card, clears the input and loads page 1 for that card', async () => {
+    await saveLogin(sampleLogin());
+    answer({
+      [routes.cardInfo]: ok({ membership_card_number: '77' }),
+      [routes.coupons]: ok(page([{ id: 1, code: 'WELCOME5000', amount: 5000 }], 1, 3)),
+    });
+    const controller = new PointController();
+    controller.couponCodeController.text = 'OLD';
+    controller.couponQuery = { page: 3, perPage: 15 };
+    await controller.couponInitialize(new RecordingContext());
+    expect(sentRoutes()).toEqual([routes.cardInfo, routes.coupons]);
+    expect(servers.main.received.at(-1)!.target).toBe('/api/v1/couponPoint/showCouponList?page=1&perPage=15&cardNumber=77');
+    expect([controller.couponCodeController.text, controller.couponCardNumber, controller.hasNext, controller.coupons.value.length]).toEqual(['', '77', true, 1]);
+  });
+
+  it('a point card reload that fails leaves no card: no list request, hasCouponCard false', async () => {
+    await saveLogin(sampleLogin());
+    await storeCard();
+    answer({ [routes.cardInfo]: fail('포인트카드 정보가 존재하지 않습니다.') });
+    const controller = new PointController();
+    await controller.couponInitialize(new RecordingContext());
+    expect([sentRoutes(), controller.hasCouponCard, controller.couponCardNumber]).toEqual([[routes.cardInfo], false, undefined]);
+  });
+
+  it('a failed coupon list alerts and marks the failure', async () => {
+    await storeCard();
+    answer({ [routes.coupons]: fail('오류') });
+    const controller = new PointController();
+    const context = new RecordingContext();
+    await controller.getCouponListByQuery(context);
+    expect([context.events, controller.failed.value]).toEqual([['alert 쿠폰내역을 가져오는데 실패하였습니다.'], true]);
+  });
+});
+
+describe('top-up', () => {
+  it.each([
+    ['a percentage', ok({ percent: 0.05 }), 0.05],
+    ['no percentage', ok({}), 0],
+    ['a failure', fail('오류'), 0],
+  ])('the bonus percentage of %s is %s', async (_, percentAnswer, expected) => {
+    answer({ [routes.percent]: percentAnswer });
+    await expect(new PointController().getChargingPercentInfo()).resolves.toBe(expected);
+  });
+
+  it('starts with 30,000 won; choosing an amount moves the selection', () => {
+    const controller = new PointController();
+    expect(controller.amount).toBe(30000);
+    controller.selectAmount(3);
+    expect([controller.amount, controller.amountOptions.map((option) => option.value.select)]).toEqual([200000, [false, false, false, true, false]]);
+  });
+});

@@ -1,0 +1,156 @@
+// What the map screen does: it talks to the map page through the bridge, follows the device
+// position when location use allows it, and opens the station sheet for a tapped marker.
+import { signal } from '@preact/signals';
+import { HomeController } from '../../controller/homeController.ts';
+import { MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
+import { registry } from '../../controller/registry.ts';
+import type { Station } from '../../models/station.ts';
+import { navigation, rootRouteName } from '../../navigation/navigator.ts';
+import type { Route } from '../../navigation/route.ts';
+import { allowsLocation, type PositionWatch } from '../../platform/geolocation.ts';
+import { platform } from '../../platform/index.ts';
+import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
+import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
+import { showBottomSheet } from '../../widgets/modalRoute.ts';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { readMapEvent, type MapCenter } from './mapEvents.ts';
+import { StationSheet, StationSheetFailure } from './stationSheet.tsx';
+
+/** The map page of the loopback server. */
+export const mapPageUrl = 'http://localhost:4041/html/map.html';
+
+export class _MapScreenState {
+  readonly mapController = registry.putOrFind(MapController, () => new MapController());
+  readonly appInfoBox = appInfoBox();
+  positionSubscription: PositionWatch | undefined;
+  /** The page is loading: the loader covers the map. */
+  readonly pageLoading = signal(false);
+  /** The page has finished loading once: the app-bar controls work from then on. */
+  readonly pageLoaded = signal(false);
+  readonly webView: WebViewPort;
+  private disposed = false;
+  /** A failure alert is up; a second failure while it shows adds none. */
+  private failing = false;
+
+  constructor(
+    private readonly route: Route,
+    webViews: WebViewFactory,
+  ) {
+    this.webView = webViews({
+      initialUrl: mapPageUrl,
+      channels: { voltane: (message) => void this.onMessage(message) },
+      onPageStarted: () => (this.pageLoading.value = true),
+      onPageFinished: () => {
+        this.pageLoading.value = false;
+        this.pageLoaded.value = true;
+      },
+      onResourceError: () => {
+        this.pageLoading.value = false;
+        void this.failAndLeave();
+      },
+    });
+    this.mapController.webViewController = this.webView;
+  }
+
+  async onMessage(message: string): Promise<void> {
+    const event = readMapEvent(message);
+    if (!event || this.disposed) return;
+    const controller = this.mapController;
+    switch (event.type) {
+      case 'onLoad':
+        runInMapPage(controller.webViewController, mapPageCalls.initMap(controller.position.lat, controller.position.lng));
+        await this.initLocation();
+        return;
+      case 'onSearchStation':
+        await this.loadAround(event.center, false);
+        if (event.stationIdntfr !== undefined) runInMapPage(controller.webViewController, mapPageCalls.clickMarker(event.stationIdntfr));
+        return;
+      case 'onCenterChanged':
+        await this.loadAround(event.center, event.isInit);
+        return;
+      case 'onMarkerClick':
+        await this.showBottomSheet(event.stationIdntfrs, event.currentIdntfr);
+        return;
+      case 'error':
+        await this.failAndLeave();
+    }
+  }
+
+  private loadAround({ lat, lng, distance }: MapCenter, isInit: boolean): Promise<void> {
+    const controller = this.mapController;
+    Object.assign(controller.position, { lat, lng, distance });
+    return controller.getStations(lat, lng, distance, controller.webViewController, { isInit });
+  }
+
+  /** Follows the device position only while location use is on and the permission allows it. */
+  async initLocation(): Promise<void> {
+    this.cancelPositionStream();
+    if (this.appInfoBox.get(boxKeys.appInfo)?.locationYn !== 'Y') return;
+    const permission = await platform.geolocation.permission();
+    if (this.disposed || !allowsLocation(permission)) return;
+    this.cancelPositionStream();
+    this.positionSubscription = platform.geolocation.watchPosition(
+      ({ latitude, longitude }) => {
+        const controller = this.mapController;
+        controller.position.lat = latitude;
+        controller.position.lng = longitude;
+        runInMapPage(controller.webViewController, mapPageCalls.setCurrentLocation(latitude, longitude));
+      },
+      () => this.cancelPositionStream(),
+    );
+  }
+
+  private cancelPositionStream(): void {
+    this.positionSubscription?.cancel();
+    this.positionSubscription = undefined;
+  }
+
+  /** Loads the stations one at a time, shows them in a sheet and marks the current one when it closes. */
+  async showBottomSheet(stationIdntfrs: readonly string[], currentIdntfr: string): Promise<void> {
+    const stations: Station[] = [];
+    let failed = false;
+    for (const stationIdntfr of stationIdntfrs) {
+      const answer = await this.mapController.showStation(stationIdntfr);
+      if (!answer.isOk || !answer.data) {
+        failed = true;
+        break;
+      }
+      stations.push(answer.data);
+    }
+    if (this.disposed) return;
+    await showBottomSheet(() => (failed ? <StationSheetFailure /> : <StationSheet stations={stations} />));
+    runInMapPage(this.mapController.webViewController, mapPageCalls.clickMarker(currentIdntfr));
+  }
+
+  /** The standard failure alert; once it is closed, the map closes. */
+  private async failAndLeave(): Promise<void> {
+    if (this.failing) return;
+    this.failing = true;
+    await VtAlertDialog.show('앱 사용 안내', '잠시 후 다시 시도해 주시기 바랍니다.');
+    this.failing = false;
+    navigation.backFrom(this.route);
+  }
+
+  /** The app bar's back arrow: over the root page, the logged-in member's point card is refreshed first. */
+  async back(): Promise<void> {
+    if (!this.pageLoaded.value) return;
+    const saved = authBox().get(boxKeys.currentUser);
+    if (navigation.previousRoute.value === rootRouteName && saved) {
+      await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
+    }
+    navigation.backFrom(this.route);
+  }
+
+  submitSearch(text: string): void {
+    if (this.pageLoaded.value && text.trim() !== '') void navigation.goTo('/search');
+  }
+
+  openFilter(): void {
+    if (this.pageLoaded.value) void navigation.goTo('/filterSetting');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelPositionStream();
+  }
+}

@@ -1,0 +1,87 @@
+// "충전하기" of the top-up screen: confirmation, the top-up request and the way to the completion screen.
+import { batch } from '@preact/signals-core';
+import type { PointController } from '../../controller/pointController.ts';
+import { HomeController } from '../../controller/homeController.ts';
+import { registry } from '../../controller/registry.ts';
+import { navigation } from '../../navigation/navigator.ts';
+import { authBox, boxKeys, pointBox } from '../../store/appBoxes.ts';
+import { Loading } from '../../widgets/loading.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
+import { appNoticeTitle, pause } from './pointLoadContext.ts';
+
+export const confirmTopUpMessage = '등록하신 결제카드로\n볼테인 포인트를 충전합니다.';
+export const topUpDoneMessage = '볼테인 포인트 충전이\n완료되었습니다.';
+export const topUpFailedMessage = '포인트 충전을 실패하였습니다.';
+
+const centred = { textAlign: 'center' } as const;
+
+/** The top-up request: the stored point card, the chosen amount as points and price, the member's phone. */
+export function topUpBody(controller: PointController): Record<string, string> {
+  const cardNumber = pointBox().get(boxKeys.pointcardInfo)?.membership_card_number;
+  const phone = authBox().get(boxKeys.currentUser)?.user.phone;
+  if (cardNumber === undefined || phone === undefined) throw new Error('top-up without a point card or a member phone');
+  const amount = String(controller.amount);
+  return { cardNumber, point: amount, phone, price: amount };
+}
+
+/** Reloads the stored point card (its balance) when a member is logged in. */
+export async function refreshPointCard(): Promise<void> {
+  const saved = authBox().get(boxKeys.currentUser);
+  if (saved) await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
+}
+
+const showFailure = () => VtAlertDialog.show('', topUpFailedMessage, centred);
+
+/**
+ * Asks, waits a second under the loader, sends the top-up and tells the member; the success alert's
+ * button reloads the point card and opens the completion screen over it (the alert leaves with the
+ * routes the completion screen's buttons remove). Any error on the way shows the failure alert.
+ */
+export async function chargePoints(controller: PointController): Promise<void> {
+  let loaderShown = false;
+  try {
+    const body = topUpBody(controller);
+    const confirmed = await VtConfirmDialog.show(confirmTopUpMessage, { isCenterContents: true, textAlign: 'center' });
+    controller.confirmResult.value = confirmed;
+    if (!confirmed) return;
+    Loading.show();
+    loaderShown = true;
+    await pause(1000);
+    const answer = await controller.chargingPoint(body);
+    Loading.hide();
+    loaderShown = false;
+    if (!answer.isOk) {
+      await VtAlertDialog.show(appNoticeTitle, answer.msg, centred);
+      return;
+    }
+    let pressed = false;
+    const toCompletion = async () => {
+      if (pressed) return;
+      pressed = true;
+      try {
+        await refreshPointCard();
+        void navigation.goTo('/chargingComplete');
+      } catch {
+        void showFailure();
+      }
+    };
+    void VtAlertDialog.show(appNoticeTitle, topUpDoneMessage, { ...centred, onPressed: () => void toCompletion() });
+  } catch {
+    if (loaderShown) Loading.hide();
+    await showFailure();
+  }
+}
+
+/** Opens `name` right above the page `anchor`, removing every route between; without `anchor`, instead of all. */
+export function goToAbove(name: string, anchor: string): void {
+  if (!navigation.routes.value.some((route) => route.name === anchor)) {
+    void navigation.replaceAll(name);
+    return;
+  }
+  // One change of the stack: the removed routes and the new page are seen together.
+  batch(() => {
+    while (navigation.routes.value.at(-1)?.name !== anchor) navigation.back();
+    void navigation.goTo(name);
+  });
+}

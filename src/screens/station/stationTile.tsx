@@ -1,0 +1,60 @@
+// A station in the map's marker sheet and the favourites list; a tap opens its detail, loaded afresh.
+import '@preact/signals';
+import { useMemo } from 'preact/hooks';
+import { VtText } from '../../components/vtText.tsx';
+import type { Station } from '../../models/station.ts';
+import { navigation } from '../../navigation/navigator.ts';
+import { leftToRight } from '../../navigation/transitions.ts';
+import { Api } from '../../repository/apiGroups.ts';
+import { MapRepository } from '../../repository/mapRepository.ts';
+import { palette } from '../../theme/palette.ts';
+import { Loading } from '../../widgets/loading.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { appNoticeTitle } from '../home/screenUi.ts';
+import { stationDetailScreen } from './stationDetail.tsx';
+import { FavoriteStar, PlugTypeRow, StationAddress, StationHeading, StationStatusRow, TileFrame } from './stationParts.tsx';
+import { stationSummary } from './stationSummary.ts';
+
+export const stationLoadFailure = '충전소 정보를 가져오는데 실패하였습니다.';
+
+const stations = new MapRepository(Api.map);
+
+/** Loads the station under the loader and pushes its detail; a failed or empty answer is told and nothing opens. */
+export async function openStationDetail(stationIdntfr: string): Promise<void> {
+  Loading.show();
+  const answer = await stations.showStation(stationIdntfr);
+  if (!answer.isOk || answer.data === undefined) {
+    await VtAlertDialog.show(appNoticeTitle, stationLoadFailure);
+    Loading.hide();
+    return;
+  }
+  Loading.hide();
+  void navigation.pushScreen(stationDetailScreen(answer.data), { transition: leftToRight(250) });
+}
+
+function CapacityChip({ capacity }: { capacity: string }) {
+  return (
+    <span style={{ display: 'inline-flex', padding: '2px 8px', borderRadius: '12px', background: palette.surfaceGrey }}>
+      <VtText text={`${capacity}kW`} color={palette.labelGrey} fontSize={12} fontWeight={500} />
+    </span>
+  );
+}
+
+export function StationTile({ station }: { station: Station }) {
+  const summary = useMemo(() => stationSummary(station, { connectorNeedsConnection: true }), [station]);
+  return (
+    <TileFrame name={station.stationIdntfr} onTap={() => void openStationDetail(station.stationIdntfr)}>
+      <StationHeading station={station} trailing={<FavoriteStar station={station} />} />
+      <StationAddress station={station} />
+      <PlugTypeRow labels={summary.plugLabels} />
+      <StationStatusRow station={station} summary={summary} />
+      {summary.capacities.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+          {summary.capacities.map((capacity) => (
+            <CapacityChip key={capacity} capacity={capacity} />
+          ))}
+        </div>
+      )}
+    </TileFrame>
+  );
+}
