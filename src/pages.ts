@@ -26,7 +26,7 @@ const getPages: readonly GetPage[] = [
   entry('/navMenu', slide),
   entry('/chargingHistory', slide),
   entry('/chargingHistoryAll', noTransition),
-  entry('/paycard', slide),
+  entry('/paycard', slide, () => import('./screens/paycard/paycardScreen.tsx').then((m) => h(m.PaycardScreen, {}))),
   entry('/point', slide, () => import('./screens/point/pointScreen.tsx').then((m) => h(m.PointScreen, {}))),
   entry('/pointCharging', noTransition, () => import('./screens/point/pointChargingScreen.tsx').then((m) => h(m.PointChargingScreen, {}))),
   entry('/chargingComplete', noTransition, () => import('./screens/point/chargingCompleteScreen.tsx').then((m) => h(m.ChargingCompleteScreen, {}))),

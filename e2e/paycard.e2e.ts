@@ -1,0 +1,86 @@
+// The payment card in Chromium against the stand-in backend: the stored card, a change through the
+// gateway stand-in whose result comes back through the loopback server, and the cancel, fail and
+// no-card paths.
+import { describe, expect, test } from 'vitest';
+import type { FreshMemberRequest } from '../devserver/control.ts';
+import { appOrigin } from '../devserver/ports.ts';
+import { button, closeAlert, control, homeScreen, logIn, settled } from './homeSteps.ts';
+import { serveTestApp } from './paycardApp.ts';
+import { newPhone, screenshot } from './support.ts';
+
+const paycardScreen = '[data-screen="paycard"]';
+const cardForm = '[data-screen="smartroPaycard"]';
+
+/** A fresh phone past the tour with a fresh member logged in, on "/paycard". */
+async function openPaycard(cards: FreshMemberRequest['cards']) {
+  const { page } = await newPhone();
+  await serveTestApp(page);
+  await page.goto(appOrigin);
+  await button(page, '허용안함').click();
+  await button(page, '시작하기').click();
+  await homeScreen(page).waitFor();
+  const member = await logIn(page, { cards });
+  // The route's promise settles only when the route closes.
+  await page.evaluate(() => void window.e2eNavigation.goTo('/paycard'));
+  await page.locator(paycardScreen).waitFor();
+  return { page, member };
+}
+
+describe('payment card', () => {
+  test('a member changes the card through the gateway; the screen shows the new card', async () => {
+    const { page, member } = await openPaycard('all');
+    await page.getByText(/^개인용 충전카드 \(.+\)$/).waitFor();
+    await settled(page);
+    await screenshot(page, 'paycard-stored');
+
+    await button(page, '카드 변경').click();
+    const gateway = page.frameLocator(`${cardForm} iframe`);
+    await gateway.getByLabel('카드사').selectOption('KB국민카드');
+    await gateway.getByLabel('카드번호').selectOption('940915******1234');
+    await settled(page);
+    await screenshot(page, 'paycard-gateway-form');
+    const [request] = (await control.received('gateway')).filter((entry) => entry.note?.valid !== undefined).slice(-1);
+    expect(request.note).toMatchObject({ valid: true });
+
+    await gateway.getByRole('button', { name: '등록', exact: true }).click();
+    await page.getByText('회원님의 결제카드가 변경되었습니다.').waitFor();
+    await settled(page);
+    await screenshot(page, 'paycard-changed-alert');
+    await closeAlert(page);
+    await page.getByText('개인용 충전카드 (KB국민카드)').waitFor();
+    await page.getByText('9409-15**-****-1234').waitFor();
+    expect(await page.locator(cardForm).count()).toBe(0);
+    const state = await control.memberState(member.lgnId);
+    expect(state.paycard).toMatchObject({ paycardCo: 'KB국민카드', paycardNo: '940915******1234', tid: request.note!.Tid });
+    await settled(page);
+    await screenshot(page, 'paycard-changed');
+  });
+
+  test('a cancel at the gateway says so; a failure closes the form silently; the card stays', async () => {
+    const { page, member } = await openPaycard('all');
+    const title = await page.getByText(/^개인용 충전카드/).innerText();
+    const before = (await control.memberState(member.lgnId)).paycard;
+
+    await button(page, '카드 변경').click();
+    await page.frameLocator(`${cardForm} iframe`).getByRole('button', { name: '취소', exact: true }).click();
+    expect(await closeAlert(page)).toMatch(/앱 사용 안내\s*결제카드 등록을 취소 하셨습니다\./);
+    await expect.poll(() => page.locator(cardForm).count()).toBe(0);
+
+    await button(page, '카드 변경').click();
+    await page.frameLocator(`${cardForm} iframe`).getByRole('button', { name: '실패', exact: true }).click();
+    await expect.poll(() => page.locator(cardForm).count()).toBe(0);
+    expect(await page.locator('.vt-modal').count()).toBe(0);
+    expect(await page.getByText(/^개인용 충전카드/).innerText()).toBe(title);
+    expect((await control.memberState(member.lgnId)).paycard).toEqual(before);
+  });
+
+  test('without a payment card: the empty card, and "카드 변경" only explains', async () => {
+    const { page } = await openPaycard('noPaycard');
+    await page.getByText('존재하지 않습니다.').waitFor();
+    await settled(page);
+    await screenshot(page, 'paycard-none');
+    await button(page, '카드 변경').click();
+    expect(await closeAlert(page)).toMatch(/등록된 결제카드가 존재하지 않습니다\.\s*콜센터로 문의 부탁드립니다\./);
+    expect(await page.locator(cardForm).count()).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config.ts';
+import { setClock } from '../../utils/clock.ts';
+import { setRandomSource } from '../../utils/orderNumbers.ts';
+import { cardFormValues, cardPageCalls, readCardPageMessage, returnAddressOf } from './smartroBridge.ts';
+
+describe('the card page messages', () => {
+  it.each([
+    ['onLoad?host=localhost%3A4041', 'onLoad', 'localhost:4041'],
+    ['onLoad?host=127.0.0.1:4041', 'onLoad', '127.0.0.1:4041'],
+    ['complete', 'complete', null],
+    ['error', 'error', null],
+  ])('%s is the event %s with host %s', (message, path, host) => {
+    const read = readCardPageMessage(message);
+    expect([read.path, read.params.get('host')]).toEqual([path, host]);
+  });
+});
+
+describe('the return address', () => {
+  it.each([
+    ['localhost:4041', 'http://localhost:4041/smartro'],
+    ['127.0.0.1:4041', '127.0.0.1:4041/smartro'],
+  ])('from the host %s is %s', (host, address) => {
+    expect(returnAddressOf(host)).toBe(address);
+  });
+});
+
+describe('the form values', () => {
+  beforeEach(() => {
+    setClock(() => new Date('2024-03-05T14:07:09.045+09:00'));
+    setRandomSource(() => 0.5);
+  });
+  afterEach(() => {
+    setClock();
+    setRandomSource();
+  });
+
+  it('are signed over send time, merchant id, order number and merchant key, in that order', () => {
+    const [mid, moid, requestDate, returnUrl, signData, mid2, sendDate] = cardFormValues('localhost:4041');
+    expect([mid, mid2, returnUrl]).toEqual([config.pg.mid, config.pg.mid2, 'http://localhost:4041/smartro']);
+    expect(moid).toMatch(/^billingKey20240305[0-9A-Za-z]{20}$/);
+    expect([sendDate, requestDate]).toEqual(['20240305140709', '20240305140709045']);
+    const expected = createHash('sha256').update(sendDate + mid + moid + config.pg.merchantKey, 'utf8').digest('base64');
+    expect(signData).toBe(expected);
+    expect(signData).toHaveLength(44);
+  });
+
+  it('reach the page unchanged through setInputValue, quotes and backslashes included', () => {
+    const values = cardFormValues('local"host\\:4041\n');
+    let received: string[] = [];
+    new Function('setInputValue', cardPageCalls.setInputValue(values))((...args: string[]) => (received = args));
+    expect(received).toEqual(values);
+    expect(received[3]).toBe('local"host\\:4041\n/smartro');
+  });
+});

@@ -1,0 +1,44 @@
+// The card-registration page's bridge: what the page posts on the channel "smartro" and the calls
+// the app runs in it to fill and submit the gateway's form.
+import { config } from '../../config.ts';
+import { jsCall, jsString } from '../../platform/jsLiteral.ts';
+import { utils } from '../../utils/index.ts';
+
+/** The card page of the loopback server. */
+export const smartroPageUrl = 'http://localhost:4041/html/smartro.html';
+export const smartroChannel = 'smartro';
+
+export interface CardPageMessage {
+  /** "onLoad", "complete", "error"; anything else is ignored. */
+  readonly path: string;
+  readonly params: URLSearchParams;
+}
+
+/** A message of the page read as a relative URI: its path names the event, its query the parameters. */
+export function readCardPageMessage(message: string): CardPageMessage {
+  const uri = new URL(message, 'http://page.invalid/');
+  return { path: uri.pathname.replace(/^\//, ''), params: uri.searchParams };
+}
+
+/** The loopback server's result address for the page's host: "localhost:4041" gives "http://localhost:4041/smartro". */
+export function returnAddressOf(host: string): string {
+  return `${host}/smartro`.replaceAll('localhost', 'http://localhost');
+}
+
+/**
+ * The seven values of the gateway's form, in `setInputValue`'s order: merchant id, order number,
+ * request time, return address, signature, second identifier, send time. The merchant key enters
+ * only the signature.
+ */
+export function cardFormValues(host: string): string[] {
+  const sendDate = utils.toSmartroDateFormat({ onlyDate: false, isSec: true });
+  const moid = utils.makeMoid();
+  const requestDate = utils.toSmartroDateFormat({ onlyDate: false, isMil: true });
+  const signData = utils.encodeSHA256Base64(sendDate + config.pg.mid + moid + config.pg.merchantKey);
+  return [config.pg.mid, moid, requestDate, returnAddressOf(host), signData, config.pg.mid2, sendDate];
+}
+
+export const cardPageCalls = {
+  setInputValue: (values: readonly string[]) => jsCall('setInputValue', values.map(jsString)),
+  goPay: () => jsCall('goPay'),
+};
