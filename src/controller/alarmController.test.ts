@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AlarmController } from './alarmController.ts';
+import { AlarmController, listedAlarms, unreadCount } from './alarmController.ts';
 import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.ts';
 import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
 import { Alarm } from '../models/content.ts';
@@ -79,5 +79,41 @@ describe('AlarmController.fetchAlarmList', () => {
     await expect(alarms.fetchAlarmList()).rejects.toThrow('error');
     expect(storedIds()).toEqual([]);
     expect(sentRoutes()).toEqual([listRoute]);
+  });
+});
+
+describe('the inbox marks', () => {
+  const stored = (id: number, marks: { isDelete?: boolean; isRead?: boolean } = {}) => alarmBox().put(id, Alarm.fromJson(alarmJson(id, later, marks)));
+  const marks = () => alarmBox().values().map((alarm) => [alarm.id, alarm.isRead === true, alarm.isDelete === true]);
+
+  it('lists the alarms not deleted, highest id first, and counts the unread among them', async () => {
+    await stored(9);
+    await stored(12, { isRead: true });
+    await stored(10);
+    await stored(11, { isDelete: true });
+    const alarms = alarmBox().values();
+    expect(listedAlarms(alarms).map((alarm) => alarm.id)).toEqual([12, 10, 9]);
+    expect(unreadCount(alarms)).toBe(2);
+  });
+
+  it('"read all" marks every unread alarm, deleted ones included, and writes nothing when none is unread', async () => {
+    await stored(1);
+    await stored(2, { isDelete: true });
+    await stored(3, { isRead: true });
+    const alarms = new AlarmController();
+    await alarms.markAllRead();
+    expect(marks()).toEqual([[1, true, false], [2, true, true], [3, true, false]]);
+    let writes = 0;
+    const stop = alarmBox().listen(() => writes++);
+    await alarms.markAllRead();
+    stop();
+    expect(writes).toBe(0);
+  });
+
+  it('deleting keeps the alarm in the box with its read mark', async () => {
+    await stored(4, { isRead: true });
+    await new AlarmController().markDeleted(4);
+    await new AlarmController().markDeleted(99);
+    expect(marks()).toEqual([[4, true, true]]);
   });
 });

@@ -2,6 +2,7 @@
 // read and deleted marks, so an alarm stored once is never replaced by a later fetch.
 
 import { RemoteMsg } from '../models/appInfo.ts';
+import { Alarm } from '../models/content.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { AlarmRepository } from '../repository/alarmRepository.ts';
 import { alarmBox, appInfoBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
@@ -43,4 +44,36 @@ export class AlarmController {
   showAlarm(id: number) {
     return this.repository.showAlarm(id);
   }
+
+  /** Every stored alarm not read yet, deleted ones included, becomes read. */
+  async markAllRead(): Promise<void> {
+    const unread = alarmBox().values().filter((alarm) => alarm.isRead !== true);
+    if (unread.length === 0) return;
+    await alarmBox().putAll(unread.map((alarm) => [alarm.id, new Alarm({ ...alarm, isRead: true })] as const));
+  }
+
+  async markRead(alarm: Alarm): Promise<void> {
+    await alarmBox().put(alarm.id, new Alarm({ ...alarm, isRead: true }));
+  }
+
+  /** The alarm stays in the box, marked deleted; the server is not told. */
+  async markDeleted(id: number): Promise<void> {
+    const stored = alarmBox().get(id);
+    if (stored) await alarmBox().put(id, new Alarm({ ...stored, isDelete: true }));
+  }
+
+  /** The member has looked at the alarms: the home bell's dot goes out. */
+  async clearAlarmMarker(): Promise<void> {
+    if (remoteMessageBox().containsKey(boxKeys.remoteMessage)) await remoteMessageBox().delete(boxKeys.remoteMessage);
+  }
+}
+
+/** The alarms the inbox lists: those not marked deleted, the highest id first. */
+export function listedAlarms(alarms: readonly Alarm[]): Alarm[] {
+  return alarms.filter((alarm) => alarm.isDelete !== true).sort((a, b) => b.id - a.id);
+}
+
+/** The listed alarms not read yet. */
+export function unreadCount(alarms: readonly Alarm[]): number {
+  return listedAlarms(alarms).filter((alarm) => alarm.isRead !== true).length;
 }

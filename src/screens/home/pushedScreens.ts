@@ -1,4 +1,5 @@
 // The screens the home pushes as objects, each loaded with its first push.
+import { h } from 'preact';
 import { lazyPage } from '../../navigation/lazyScreen.tsx';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 
@@ -9,6 +10,9 @@ export const chargingHistoryScreen: ScreenObject = {
   view: lazyPage(notBuilt('ChargingHistoryScreen')),
 };
 
-export function noticeDetailScreen(_noticeId: string): ScreenObject {
-  return { className: 'NoticeDetailScreen', view: lazyPage(notBuilt('NoticeDetailScreen')) };
+export function noticeDetailScreen(noticeId: string): ScreenObject {
+  return {
+    className: 'NoticeDetailScreen',
+    view: lazyPage(() => import('../notice/noticeDetailScreen.tsx').then((m) => h(m.NoticeDetailScreen, { noticeId }))),
+  };
 }

@@ -1,0 +1,176 @@
+// The menu and the content screens in Chromium against the stand-in backend: from the home's menu
+// button to the notices, the FAQ, the alarm inbox and the installation request. They run in a
+// test-only entry (e2e/contentEntry) with the home screen as root, served under /__content/.
+import { build, type Rollup } from 'vite';
+import preact from '@preact/preset-vite';
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Control } from '../devserver/control.ts';
+import { appOrigin } from '../devserver/ports.ts';
+import { newPhone, screenshot } from './support.ts';
+
+const base = '/__content/';
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+let built: Promise<Map<string, string | Uint8Array>> | undefined;
+
+function buildEntry(): Promise<Map<string, string | Uint8Array>> {
+  built ??= build({
+    configFile: false,
+    root: resolve('e2e/contentEntry'),
+    base,
+    publicDir: false,
+    plugins: [preact()],
+    logLevel: 'warn',
+    build: { write: false, target: 'es2022' },
+  }).then((output) => {
+    const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+    return new Map(outputs.flatMap((result) => result.output).map((file) => [file.fileName, file.type === 'chunk' ? file.code : file.source]));
+  });
+  return built;
+}
+
+const control = new Control();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const settled = (page: Page) => page.waitForTimeout(450);
+const routes = (page: Page) => page.evaluate(() => window.contentEntry.routeNames());
+
+async function openHome(): Promise<Page> {
+  const files = await buildEntry();
+  const { context, page } = await newPhone();
+  await page.route(`${appOrigin}${base}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
+    const body = files.get(path) ?? (await readFile(resolve('assets', path)).catch(() => undefined));
+    if (body === undefined) return route.fulfill({ status: 404 });
+    await route.fulfill({ status: 200, contentType: types[extname(path)] ?? 'application/octet-stream', body: Buffer.from(body) });
+  });
+  // Pages fulfilled here count as public to Chromium, which keeps them off the loopback servers:
+  // their calls to the stand-ins are passed on from here.
+  await context.route(/^http:\/\/localhost:410[0-2]\//, async (route) => {
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ status: response.status(), headers: response.headers(), body: await response.body() });
+    } catch {
+      // the test ended and closed the page while the call was under way
+    }
+  });
+  await page.goto(`${appOrigin}${base}`);
+  await page.locator('[data-screen="home"]').waitFor();
+  return page;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await button(page, '메뉴').click();
+  await page.locator('[data-screen="navMenu"]').waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('.vt-route:not(.vt-leaving)').last().getByRole('button', { name: '뒤로' }).click();
+}
+
+describe('menu and content screens', () => {
+  test('notices: list, then one notice with its sanitised body', async () => {
+    const page = await openHome();
+    await openMenu(page);
+    await settled(page);
+    await screenshot(page, 'content-nav-menu');
+    await button(page, '공지사항').click();
+    const list = page.locator('[data-screen="notice"]');
+    await list.locator('[data-notice]').first().waitFor();
+    await settled(page);
+    await screenshot(page, 'content-notice-list');
+    expect(await list.locator('[data-notice]').count()).toBe(10);
+    expect(await list.locator('[data-loading-row]').count()).toBe(1);
+
+    await list.locator('[data-notice]').first().click();
+    const detail = page.locator('[data-screen="noticeDetail"]');
+    await detail.locator('.vt-html-body').waitFor();
+    await settled(page);
+    await screenshot(page, 'content-notice-detail');
+    expect(await routes(page)).toEqual(['/', '/navMenu', '/notice', '/NoticeDetailScreen']);
+    expect(await detail.locator('.vt-html-body script, .vt-html-body [onerror]').count()).toBe(0);
+  });
+
+  test('FAQ: category tabs, a question expands to its answer, the next page on a scroll end', async () => {
+    const page = await openHome();
+    await openMenu(page);
+    await button(page, '자주하는 질문').click();
+    const faq = page.locator('[data-screen="faq"]');
+    await faq.getByRole('tab', { name: '회원' }).waitFor();
+    await faq.getByRole('tab', { name: '충전' }).click();
+    await expect.poll(() => faq.locator('[data-paged-list] button[aria-expanded]').count()).toBe(15);
+    await faq.locator('[data-paged-list] button[aria-expanded]').first().click();
+    await faq.locator('.vt-expand-body').waitFor();
+    await settled(page);
+    await screenshot(page, 'content-faq');
+    await faq.locator('[data-paged-list]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect.poll(() => faq.locator('[data-paged-list] button[aria-expanded]').count()).toBe(20);
+  });
+
+  test('alarms: list, read all, delete, detail', async () => {
+    const page = await openHome();
+    await control.alarm({ sj: '충전소 점검 안내 (테스트)' });
+    await control.alarm({ sj: '포인트 적립 이벤트 (테스트)' });
+    await openMenu(page);
+    await back(page);
+    await button(page, '알림').click();
+    const inbox = page.locator('[data-screen="alarm"]');
+    await inbox.locator('[data-alarm]').nth(1).waitFor();
+    await expect.poll(() => inbox.getByText(/^읽지 않음 \d+건$/).innerText()).toBe('읽지 않음 2건');
+    await settled(page);
+    await screenshot(page, 'content-alarm-list');
+
+    await button(page, '전체읽음').click();
+    await inbox.getByText('읽지 않음 0건').waitFor();
+    await inbox.locator('[data-alarm]').first().getByRole('button', { name: '삭제' }).click();
+    await expect.poll(() => inbox.locator('[data-alarm]').count()).toBe(1);
+
+    await inbox.getByText('충전소 점검 안내 (테스트)').click();
+    const detail = page.locator('[data-screen="alarmDetail"]');
+    await detail.locator('[data-alarm-body] .vt-html-body p').first().waitFor();
+    await settled(page);
+    await screenshot(page, 'content-alarm-detail');
+    expect(await routes(page)).toEqual(['/', '/AlarmDetailScreen']);
+  });
+
+  test('installation request: address through the postcode search, send, the answer, then home', async () => {
+    const page = await openHome();
+    await openMenu(page);
+    await button(page, '설치문의').click();
+    const form = page.locator('[data-screen="chargerSetupReq"]');
+    await form.getByText('신청자').waitFor();
+    const inputs = form.locator('input');
+    await inputs.nth(0).fill('홍길동');
+    await inputs.nth(1).pressSequentially('010-98a76 5432');
+    await expect.poll(() => inputs.nth(1).inputValue()).toBe('01098765432');
+
+    await form.locator('[data-address-box]').click();
+    const search = page.frameLocator('[role=dialog] iframe');
+    await search.getByLabel('주소 검색어').fill('테헤란로');
+    await search.getByRole('button', { name: '검색' }).click();
+    await search.getByRole('button').filter({ hasText: '06236' }).waitFor();
+    await screenshot(page, 'content-address-search');
+    await search.getByRole('button').filter({ hasText: '06236' }).click();
+    await expect.poll(() => form.locator('[data-address-box]').innerText()).toContain('테헤란로');
+
+    await form.getByRole('checkbox').click();
+    await settled(page);
+    await screenshot(page, 'content-setup-form');
+    await button(page, '문의하기').click();
+    const dialog = page.locator('.vt-modal [role="dialog"]').last();
+    await dialog.getByText('충전기 설치 문의', { exact: true }).waitFor();
+    await screenshot(page, 'content-setup-sent');
+    expect(await dialog.innerText()).toContain('충전기 설치 문의가 접수되었습니다.');
+    await dialog.getByRole('button', { name: '확인' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/home']);
+  });
+});

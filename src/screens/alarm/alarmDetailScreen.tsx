@@ -1,0 +1,58 @@
+// One alarm in full, asked afresh from the app server: its title, then its rich-text body.
+import '@preact/signals';
+import { useEffect, useState } from 'preact/hooks';
+import { VtAppBar } from '../../components/vtAppBar.tsx';
+import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
+import { VtText } from '../../components/vtText.tsx';
+import { AlarmController } from '../../controller/alarmController.ts';
+import type { Alarm } from '../../models/content.ts';
+import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
+import { noTransition } from '../../navigation/transitions.ts';
+import { palette } from '../../theme/palette.ts';
+import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { CentredLoader, HtmlBody, LoadFailure } from '../notice/contentParts.tsx';
+import { alarmBodyHtml } from './alarmBody.ts';
+import { alarmScreen } from './alarmScreen.tsx';
+
+type AlarmLoad = { readonly alarm: Alarm } | 'loading' | 'failed';
+
+function AlarmView({ alarm }: { alarm: Alarm }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: '26px' }}>
+      <div style={{ flexShrink: 0, padding: '26px 20px', borderBottom: `1px solid ${palette.hintGrey}` }}>
+        <VtText text={alarm.sj} fontSize={18} fontWeight={700} color={palette.ink} maxLines={2} />
+      </div>
+      <div data-alarm-body style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px' }}>
+        <HtmlBody html={alarmBodyHtml(alarm.cn)} style={{ color: palette.ink }} />
+      </div>
+    </div>
+  );
+}
+
+export function AlarmDetailScreen({ alarmId }: { alarmId: number }) {
+  // A private controller, outside the registry.
+  const [alarms] = useState(() => new AlarmController());
+  const [load, setLoad] = useState<AlarmLoad>('loading');
+  useEffect(() => {
+    let mounted = true;
+    alarms.showAlarm(alarmId).then(
+      (answer) => mounted && setLoad(answer.isOk && answer.data ? { alarm: answer.data } : 'failed'),
+      () => mounted && setLoad('failed'),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useRefreshOnBackKey();
+  const backToList = () => void navigation.replaceScreen(alarmScreen, { transition: noTransition });
+  return (
+    <div data-screen="alarmDetail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
+      <VtAppBar title={<VtAppBarTitle text="알림" />} back onBack={backToList} />
+      {load === 'loading' ? <CentredLoader /> : load === 'failed' ? <LoadFailure /> : <AlarmView alarm={load.alarm} />}
+    </div>
+  );
+}
+
+export function alarmDetailScreen(alarmId: number): ScreenObject {
+  return { className: 'AlarmDetailScreen', view: () => <AlarmDetailScreen alarmId={alarmId} /> };
+}
