@@ -1,5 +1,5 @@
 // The store benchmark's three cases, run the same way on any documents folder (disk in Node, OPFS in Chromium).
-import type { DocumentsFolder } from '../src/platform/documents.ts';
+import type { DocumentFile, DocumentsFolder } from '../src/platform/documents.ts';
 import { ChargerAdapter, ChargerStatusAdapter, StationAdapter } from '../src/store/adapters.ts';
 import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
@@ -66,7 +66,10 @@ export async function measureBoxes(folder: DocumentsFolder): Promise<Figures & {
   return { singlePuts, oneBatch, openAndList, fileBytes };
 }
 
-/** The same bytes without the store: (a) raw appends of the frames, (c) one raw read of the file. */
+/**
+ * The same bytes without the store: (a) raw appends of the frames encoded beforehand, one call each
+ * through the same file handle, (c) opening the file and one raw read of it.
+ */
 export async function measureRaw(folder: DocumentsFolder): Promise<Pick<Figures, 'singlePuts' | 'openAndList'>> {
   const registry = new AdapterRegistry();
   for (const adapter of [ChargerStatusAdapter, ChargerAdapter, StationAdapter]) registry.register(adapter as never);
@@ -86,12 +89,15 @@ export async function measureRaw(folder: DocumentsFolder): Promise<Pick<Figures,
     }
   });
   await file.close();
+  // Opening the file and reading it whole in one call: what any opening of a box file must do at least.
+  let reopened: DocumentFile | undefined;
+  let bytes: Uint8Array = new Uint8Array(0);
   const openAndList = await time(async () => {
-    const reopened = await folder.open('raw.bin');
-    const bytes = await reopened.read(0, await reopened.size());
-    if (bytes.length !== at) throw new Error('Short raw read');
-    await reopened.close();
+    reopened = await folder.open('raw.bin');
+    bytes = await reopened.readAll();
   });
+  await reopened!.close();
+  if (bytes.length !== at) throw new Error('Short raw read');
   await folder.remove('raw.bin');
   return { singlePuts, openAndList };
 }

@@ -19,6 +19,8 @@ export interface DocumentFile {
   size(): Promise<number>;
   /** Reads up to `length` bytes at `at`; fewer when the file ends first. */
   read(at: number, length: number): Promise<Uint8Array>;
+  /** Reads the whole file, in one call. */
+  readAll(): Promise<Uint8Array>;
   /** Writes all of `bytes` at `at`, or fails. */
   write(bytes: Uint8Array, at: number): Promise<void>;
   truncate(size: number): Promise<void>;

@@ -63,6 +63,13 @@ async function openSync(name: string): Promise<number> {
   }
 }
 
+/** Reads up to `length` bytes at `at` into a buffer handed over to the window, not copied. */
+function readAt(access: SyncAccessHandle, at: number, length: number): { result: Uint8Array; transfer: Transferable[] } {
+  const bytes = new Uint8Array(Math.max(0, Math.min(length, access.getSize() - at)));
+  const read = access.read(bytes, { at });
+  return { result: bytes.subarray(0, read), transfer: [bytes.buffer] };
+}
+
 async function run(request: DocumentsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (request.op) {
     case 'prepare':
@@ -87,13 +94,10 @@ async function run(request: DocumentsRequest): Promise<{ result: unknown; transf
       return { result: await openSync(request.name) };
     case 'size':
       return { result: handle(request.handle).getSize() };
-    case 'read': {
-      const access = handle(request.handle);
-      const length = Math.max(0, Math.min(request.length, access.getSize() - request.at));
-      const bytes = new Uint8Array(length);
-      const read = access.read(bytes, { at: request.at });
-      return { result: bytes.subarray(0, read), transfer: [bytes.buffer] };
-    }
+    case 'read':
+      return readAt(handle(request.handle), request.at, request.length);
+    case 'readAll':
+      return readAt(handle(request.handle), 0, Infinity);
     case 'write': {
       const written = handle(request.handle).write(request.bytes, { at: request.at });
       if (written !== request.bytes.length) throw new Error(`Wrote ${written} of ${request.bytes.length} bytes`);

@@ -54,6 +54,7 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     return {
       size: () => this.call({ op: 'size', handle }),
       read: (at, length) => this.call({ op: 'read', handle, at, length }),
+      readAll: () => this.call({ op: 'readAll', handle }),
       write: (bytes, at) => this.call({ op: 'write', handle, bytes, at }),
       truncate: (size) => this.call({ op: 'truncate', handle, size }),
       flush: () => this.call({ op: 'flush', handle }),

@@ -65,6 +65,10 @@ class NodeDocumentFile implements DocumentFile {
     return filled === length ? buffer : buffer.subarray(0, filled);
   }
 
+  async readAll(): Promise<Uint8Array> {
+    return this.read(0, await this.size());
+  }
+
   async write(bytes: Uint8Array, at: number): Promise<void> {
     let written = 0;
     while (written < bytes.length) {

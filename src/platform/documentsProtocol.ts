@@ -8,6 +8,7 @@ export type DocumentsRequest =
   | { op: 'open'; name: string }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; at: number; length: number }
+  | { op: 'readAll'; handle: number }
   | { op: 'write'; handle: number; bytes: Uint8Array; at: number }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }

@@ -119,6 +119,7 @@ describe('record adapters', () => {
   test.each<[string, Uint8Array, string]>([
     ['settings without field 8', storedRecord(1, [[0, true], [3, true], [7, true]]), 'regDate: required field is missing'],
     ['an alarm whose id is a text', storedRecord(10, [[0, '7'], [1, 's']]), 'Alarm.id'],
+    ['a station whose charger list holds other values', storedRecord(5, [[0, 'QX1'], [8, [1, 'a']]]), 'Station.chargers'],
     ['a record cut inside its fields', storedRecord(9, [[0, 'alarm']]).subarray(0, 6), 'Not enough bytes'],
     ['a record without its field count', Uint8Array.of(41), 'Not enough bytes'],
   ])('%s fails to read', (_, bytes, message) => {

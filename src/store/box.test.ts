@@ -74,13 +74,47 @@ describe('opening a box', () => {
     expect(reopened.keys()).toEqual([...keys, 'd']);
   });
 
-  test('a frame with a good checksum that cannot be decoded fails the opening and leaves the file alone', async () => {
-    // Text key "b", then type byte 48: no adapter has type number 16.
-    const bytes = Uint8Array.of(...frames(['a', 'one']), ...sealFrame([1, 1, 0x62, 48]));
-    const { open, fileBytesNow, path } = await setUp(bytes);
-    await expect(open()).rejects.toThrow('type byte 48');
-    expect(await fileBytesNow()).toEqual(bytes);
-    expect(await readdir(path)).toEqual(['notes.box']);
+  describe('a frame with a good checksum that cannot be decoded', () => {
+    const good = frames(['a', 'one']);
+    const after = frames(['c', 'three']);
+    // Each body is text key "b" and a value that cannot be read.
+    test.each<[string, number[], string]>([
+      ['a type byte without adapter', [1, 1, 0x62, 48], 'type byte 48'],
+      ['text that is not UTF-8', [1, 1, 0x62, 4, 2, 0, 0, 0, 0xc3, 0x28], 'not valid UTF-8'],
+      ['a value cut inside the frame', [1, 1, 0x62, 4, 9, 0, 0, 0, 0x61], 'Not enough bytes'],
+      ['an unknown key kind', [2, 0x62, 0], 'key kind 2'],
+    ])('%s: the file is copied whole, then cut before that frame', async (_, body, reason) => {
+      const bytes = Uint8Array.of(...good, ...sealFrame(body), ...after);
+      const { open, fileBytesNow, path, log } = await setUp(bytes);
+      const box = await open();
+      expect(box.toMap()).toEqual(new Map([['a', 'one']]));
+      expect(await fileBytesNow()).toEqual(good);
+      expect(new Uint8Array(await readFile(join(path, 'notes.box.damaged')))).toEqual(bytes);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Box notes: .*${reason}.*notes\\.box\\.damaged`)));
+      await box.put('d', 'four');
+      await box.close();
+      expect((await open()).toMap()).toEqual(new Map([['a', 'one'], ['d', 'four']]));
+    });
+
+    test('a later damage replaces the copy', async () => {
+      const first = Uint8Array.of(...good, ...sealFrame([1, 1, 0x62, 48]));
+      const { open, path } = await setUp(first);
+      await (await open()).close();
+      const second = Uint8Array.of(...sealFrame([1, 1, 0x63, 49]), ...after);
+      await writeFile(join(path, 'notes.box'), second);
+      expect((await open()).length).toBe(0);
+      expect(new Uint8Array(await readFile(join(path, 'notes.box.damaged')))).toEqual(second);
+    });
+
+    test('when the copy cannot be written, the opening fails and the file stays whole', async () => {
+      const bytes = Uint8Array.of(...good, ...sealFrame([1, 1, 0x62, 48]));
+      const { open, folder, fileBytesNow } = await setUp(bytes);
+      folder.failWhen = (operation, name) => operation === 'write' && name.endsWith('.damaged');
+      await expect(open()).rejects.toThrow('write notes.box.damaged failed');
+      expect(await fileBytesNow()).toEqual(bytes);
+      folder.failWhen = () => false;
+      expect((await open()).keys()).toEqual(['a']);
+    });
   });
 
   test('a compaction file alone becomes the box file; one beside the box file is deleted', async () => {

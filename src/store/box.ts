@@ -2,7 +2,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
 import { ByteWriter } from './bytes.ts';
-import { boxFileNames, settleCompaction } from './boxFiles.ts';
+import { boxFileNames, keepCopy, settleCompaction } from './boxFiles.ts';
 import { copyFrames, type FramePlace } from './compaction.ts';
 import { checkKey, readFrames, writeFrame, type BoxKey } from './frames.ts';
 import { KeyTable } from './keyTable.ts';
@@ -95,28 +95,37 @@ export class Box<T> implements StoreBox<T> {
    * reads every frame and cuts a damaged tail off the file.
    */
   static async open<T>(name: string, folder: DocumentsFolder, values: TypedValues, log: DeveloperLogLine): Promise<Box<T>> {
-    await folder.prepare();
-    if (await settleCompaction(folder, name)) log(`Box ${name}: the compacted file is restored`);
+    // A missing folder holds no files: settling looks for them while the folder is made.
+    const [, restored] = await Promise.all([folder.prepare(), settleCompaction(folder, name)]);
+    if (restored) log(`Box ${name}: the compacted file is restored`);
     const names = boxFileNames(name);
-    const lock = await folder.open(names.lock);
-    let file: DocumentFile | undefined;
+    // Both files open at once: each opening is a slow call on some platforms.
+    const [lock, file] = await Promise.allSettled([folder.open(names.lock), folder.open(names.box)]);
+    if (lock.status === 'rejected') {
+      if (file.status === 'fulfilled') await file.value.close();
+      throw lock.reason;
+    }
     try {
-      file = await folder.open(names.box);
-      const box = new Box<T>(name, folder, values, log, file, lock);
+      if (file.status === 'rejected') throw file.reason;
+      const box = new Box<T>(name, folder, values, log, file.value, lock.value);
       await box.load();
       return box;
     } catch (error) {
-      await file?.close();
-      await lock.close();
+      if (file.status === 'fulfilled') await file.value.close();
+      await lock.value.close();
       await folder.remove(names.lock);
       throw error;
     }
   }
 
+  /**
+   * Reads the file into the table. A damaged tail is cut off. So is everything from a frame that
+   * passes its checks but cannot be decoded, after the whole file was copied beside the box: the
+   * box opens with the frames before it, and the bytes after it are not lost.
+   */
   private async load(): Promise<void> {
-    const size = await this.file.size();
-    const bytes = await this.file.read(0, size);
-    const { frames, goodLength } = readFrames(bytes, this.codec);
+    const bytes = await this.file.readAll();
+    const { frames, goodLength, undecodable } = readFrames(bytes, this.codec);
     for (const frame of frames) {
       const replaces = this.framesInFile.has(frame.key);
       if (frame.deleted) {
@@ -129,7 +138,15 @@ export class Box<T> implements StoreBox<T> {
       if (replaces) this.obsoleteFrames++;
     }
     this.appendAt = goodLength;
-    if (goodLength < bytes.length) {
+    if (undecodable !== undefined) {
+      const copy = boxFileNames(this.name).damaged;
+      await keepCopy(this.folder, copy, bytes);
+      this.log(
+        `Box ${this.name}: a corrupted box is recovered: the frame at offset ${goodLength} cannot be decoded (${undecodable}); ` +
+          `${bytes.length - goodLength} bytes cut, the whole file is kept in ${copy}`,
+      );
+      await this.file.truncate(goodLength);
+    } else if (goodLength < bytes.length) {
       this.log(`Box ${this.name}: a corrupted box is recovered (${bytes.length - goodLength} bytes cut at offset ${goodLength})`);
       await this.file.truncate(goodLength);
     }
@@ -170,7 +187,7 @@ export class Box<T> implements StoreBox<T> {
   }
 
   put(key: BoxKey, value: T): Promise<void> {
-    return this.putAll([[key, value]]);
+    return this.issue([{ key, deleted: false, value }]);
   }
 
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {

@@ -6,7 +6,19 @@ export const boxFileExtension = '.box';
 
 export function boxFileNames(boxName: string) {
   const box = boxName + boxFileExtension;
-  return { box, compaction: box + 'c', lock: boxName + '.lock' };
+  return { box, compaction: box + 'c', lock: boxName + '.lock', damaged: box + '.damaged' };
+}
+
+/** Keeps a copy of a box file's bytes under `name`, replacing an earlier copy, made durable before it returns. */
+export async function keepCopy(folder: DocumentsFolder, name: string, bytes: Uint8Array): Promise<void> {
+  const copy = await folder.open(name);
+  try {
+    await copy.truncate(0);
+    await copy.write(bytes, 0);
+    await copy.flush();
+  } finally {
+    await copy.close();
+  }
 }
 
 /**

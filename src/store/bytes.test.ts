@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decodeShortUtf8 } from './bytes.ts';
+import { ByteWriter, decodeShortUtf8 } from './bytes.ts';
 
 const fatal = new TextDecoder('utf-8', { fatal: true });
 function reference(bytes: Uint8Array): string | undefined {
@@ -35,12 +35,46 @@ describe('short UTF-8 texts', () => {
     const next = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 16;
     const encoder = new TextEncoder();
     for (let round = 0; round < 20000; round++) {
-      const length = next() % 24;
+      const length = next() % 200;
       const bytes =
         round % 2 === 0
           ? Uint8Array.from({ length }, () => (next() % 3 === 0 ? next() & 0xff : 0x80 | (next() & 0x3f)))
-          : encoder.encode(String.fromCodePoint(...Array.from({ length: length % 8 }, () => next() % 0x11000 * 16 % 0x110000)).replace(/[\uD800-\uDFFF]/g, 'x'));
+          : encoder.encode(String.fromCodePoint(...Array.from({ length: length % 64 }, () => next() % 0x11000 * 16 % 0x110000)).replace(/[\uD800-\uDFFF]/g, 'x'));
       expect(decodeShortUtf8(bytes, 0, bytes.length)).toBe(reference(bytes));
+    }
+  });
+});
+
+describe('writing UTF-8', () => {
+  const encoder = new TextEncoder();
+  const written = (text: string) => {
+    const writer = new ByteWriter(1);
+    writer.u8(0xaa);
+    const count = writer.utf8(text);
+    expect(count).toBe(writer.length - 1);
+    return writer.toBytes().subarray(1);
+  };
+
+  test.each<[string, string]>([
+    ['ASCII', 'QX00000001'],
+    ['two-byte', '\u00e9\u07ff'],
+    ['Hangul', '볼트온 충전소'],
+    ['a surrogate pair', 'a\u{1F600}b'],
+    ['a lone high surrogate at the end', 'a\uD83D'],
+    ['a lone high surrogate before a letter', '\uD83Da'],
+    ['a lone low surrogate', '\uDE00a'],
+    ['a long text with a pair', '가'.repeat(70) + '\u{1F600}'],
+  ])('%s is written as TextEncoder writes it', (_, text) => {
+    expect(written(text)).toEqual(encoder.encode(text));
+  });
+
+  test('random texts are written as TextEncoder writes them', () => {
+    let state = 777;
+    const next = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 16;
+    const units = [0x41, 0x7f, 0x80, 0x7ff, 0x800, 0xac00, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xe000, 0xfffd, 0xffff];
+    for (let round = 0; round < 5000; round++) {
+      const text = String.fromCharCode(...Array.from({ length: next() % 12 }, () => (next() % 4 === 0 ? next() : units[next() % units.length]!)));
+      expect(written(text)).toEqual(encoder.encode(text));
     }
   });
 });

@@ -59,19 +59,46 @@ export class ByteWriter {
     this.length += value.length;
   }
 
-  /** Writes the UTF-8 bytes of a text and returns their count. */
+  /** Writes the UTF-8 bytes of a text (a lone surrogate as U+FFFD, as TextEncoder does) and returns their count. */
   utf8(text: string): number {
     const start = this.length;
-    this.reserve(text.length * 3);
-    const buffer = this.buffer;
-    let i = 0;
-    let at = start;
-    for (; i < text.length; i++) {
-      const code = text.charCodeAt(i);
-      if (code >= 0x80) break;
-      buffer[at++] = code;
+    const count = text.length;
+    this.reserve(count * 3);
+    if (count > longTextUnits) {
+      this.length += utf8Encoder.encodeInto(text, this.buffer.subarray(start)).written;
+      return this.length - start;
     }
-    if (i < text.length) at += utf8Encoder.encodeInto(text.slice(i), buffer.subarray(at)).written;
+    // Short texts are encoded here: the call into TextEncoder costs more than they do.
+    const buffer = this.buffer;
+    let at = start;
+    for (let i = 0; i < count; i++) {
+      let code = text.charCodeAt(i);
+      if (code < 0x80) {
+        buffer[at++] = code;
+        continue;
+      }
+      if (code < 0x800) {
+        buffer[at++] = 0xc0 | (code >> 6);
+        buffer[at++] = 0x80 | (code & 0x3f);
+        continue;
+      }
+      if (code >= 0xd800 && code <= 0xdfff) {
+        const low = i + 1 < count ? text.charCodeAt(i + 1) : 0;
+        if (code <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
+          const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+          buffer[at++] = 0xf0 | (point >> 18);
+          buffer[at++] = 0x80 | ((point >> 12) & 0x3f);
+          buffer[at++] = 0x80 | ((point >> 6) & 0x3f);
+          buffer[at++] = 0x80 | (point & 0x3f);
+          i++;
+          continue;
+        }
+        code = 0xfffd;
+      }
+      buffer[at++] = 0xe0 | (code >> 12);
+      buffer[at++] = 0x80 | ((code >> 6) & 0x3f);
+      buffer[at++] = 0x80 | (code & 0x3f);
+    }
     this.length = at;
     return at - start;
   }
@@ -103,6 +130,11 @@ export class ByteReader {
 
   get remaining(): number {
     return this.end - this.position;
+  }
+
+  /** Fails unless `count` more bytes are there. */
+  ensure(count: number): void {
+    if (count > this.end - this.position) throw new BoxFormatError(notEnoughBytes);
   }
 
   private take(count: number): number {
@@ -142,37 +174,44 @@ export class ByteReader {
   }
 }
 
+/** Texts longer than this many code units are encoded by TextEncoder. */
+const longTextUnits = 64;
 /** Texts up to this many bytes are decoded here: most texts of a record are short, and TextDecoder's call costs more than they do. */
-const shortTextBytes = 128;
-const codeUnits = new Uint16Array(shortTextBytes);
+const shortTextBytes = 192;
+/** ASCII texts up to this length are joined character by character: below it the engine builds flat strings. */
+const joinedAsciiLength = 12;
+/** Code units of the text being decoded; reused, since a box opening decodes many thousands of texts. */
+const codeUnits: number[] = [];
 
 /**
  * Strict UTF-8 of `bytes[start, end)` as TextDecoder with `fatal` reads it; undefined for anything
  * else (invalid bytes, overlong forms, surrogates, beyond U+10FFFF), which TextDecoder then judges.
  */
 export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
-  // Most texts are ASCII: joining characters is the fastest way to build them.
-  let ascii = '';
-  let i = start;
-  for (; i < end; i++) {
-    const b = bytes[i]!;
-    if (b >= 0x80) break;
-    ascii += String.fromCharCode(b);
+  if (end - start <= joinedAsciiLength) {
+    let ascii = '';
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i]!;
+      if (b >= 0x80) break;
+      ascii += String.fromCharCode(b);
+    }
+    if (i === end) return ascii;
   }
-  if (i === end) return ascii;
+  const units = codeUnits;
   let n = 0;
-  for (let j = start; j < i; j++) codeUnits[n++] = bytes[j]!;
+  let i = start;
   while (i < end) {
     const b = bytes[i++]!;
     if (b < 0x80) {
-      codeUnits[n++] = b;
+      units[n++] = b;
     } else if (b < 0xc2) {
       return undefined;
     } else if (b < 0xe0) {
       if (i >= end) return undefined;
       const c = bytes[i++]!;
       if ((c & 0xc0) !== 0x80) return undefined;
-      codeUnits[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
+      units[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
     } else if (b < 0xf0) {
       if (i + 1 >= end) return undefined;
       const c1 = bytes[i]!;
@@ -180,7 +219,7 @@ export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): 
       i += 2;
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return undefined;
       if ((b === 0xe0 && c1 < 0xa0) || (b === 0xed && c1 >= 0xa0)) return undefined;
-      codeUnits[n++] = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      units[n++] = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
     } else if (b < 0xf5) {
       if (i + 2 >= end) return undefined;
       const c1 = bytes[i]!;
@@ -190,11 +229,12 @@ export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): 
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return undefined;
       if ((b === 0xf0 && c1 < 0x90) || (b === 0xf4 && c1 >= 0x90)) return undefined;
       const point = (((b & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
-      codeUnits[n++] = 0xd800 + (point >> 10);
-      codeUnits[n++] = 0xdc00 + (point & 0x3ff);
+      units[n++] = 0xd800 + (point >> 10);
+      units[n++] = 0xdc00 + (point & 0x3ff);
     } else {
       return undefined;
     }
   }
-  return String.fromCharCode.apply(null, codeUnits.subarray(0, n) as unknown as number[]);
+  units.length = n;
+  return String.fromCharCode.apply(null, units);
 }

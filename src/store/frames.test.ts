@@ -85,7 +85,11 @@ describe('frames', () => {
   test.each<[string, number[], string]>([
     ['an unknown key kind', [2, 1, 0, 0, 0], 'Unknown key kind 2'],
     ['a value that runs past the frame', [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 0x61], 'Not enough bytes'],
-  ])('a frame with a good checksum and %s is an error', (_, body, message) => {
-    expect(() => readFrames(sealFrame(body), values)).toThrow(message);
+  ])('a frame with a good checksum and %s ends the reading there, with the reason', (_, body, message) => {
+    const good = fromHex(putFrame);
+    const { frames, goodLength, undecodable } = readFrames(Uint8Array.of(...good, ...sealFrame(body), ...good), values);
+    expect(frames).toHaveLength(1);
+    expect(goodLength).toBe(36);
+    expect(undecodable).toContain(message);
   });
 });

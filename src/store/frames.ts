@@ -65,11 +65,13 @@ export interface ReadFrames {
   frames: Frame[];
   /** Where the frames that pass their checks end: the file's length unless a damaged frame was found. */
   goodLength: number;
+  /** Why the frame at `goodLength` cannot be decoded, when its checks passed but its content cannot be read. */
+  undecodable?: string;
 }
 
 /**
- * Reads frames from the start of a box file until the bytes end or a frame fails its checks
- * (length field, length, checksum). A frame that passes them but cannot be decoded is an error.
+ * Reads frames from the start of a box file until the bytes end, a frame fails its checks
+ * (length field, length, checksum) or a frame that passes them cannot be decoded.
  */
 export function readFrames(bytes: Uint8Array, values: TypedValues): ReadFrames {
   const frames: Frame[] = [];
@@ -84,7 +86,11 @@ export function readFrames(bytes: Uint8Array, values: TypedValues): ReadFrames {
     if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) break;
     reader.position = offset + 4;
     reader.end = checksumAt;
-    frames.push(decodeFrame(reader, offset, length, values));
+    try {
+      frames.push(decodeFrame(reader, offset, length, values));
+    } catch (error) {
+      return { frames, goodLength: offset, undecodable: error instanceof Error ? error.message : String(error) };
+    }
     offset += length;
   }
   return { frames, goodLength: offset };

@@ -20,7 +20,7 @@ import { initializeStoreBoxes, type StartupMemberRefresh } from './initializeSto
 import { LocalStore } from './localStore.ts';
 import { recordAdapter } from './recordAdapter.ts';
 import { sampleLogin, sampleStation } from './recordFixtures.ts';
-import { FaultyFolder, tempFolderPath } from './testFixtures.ts';
+import { FaultyFolder, sealFrame, tempFolderPath } from './testFixtures.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 
@@ -121,6 +121,21 @@ describe('store start-up', () => {
     const after = [pointBox, remoteMessageBox, alarmBox, favoriteBox, filterBox, appInfoBox].map((box) => box(second.store).toMap());
     expect(after).toEqual(before);
     expect(alarmBox(second.store).keys()).toEqual([3, 12]);
+  });
+
+  test('settings stored without their required fields do not stop the start-up: the box opens with the frames before', async () => {
+    const { path, credentials } = await setUp();
+    await (await start(path, credentials)).store.close();
+    const file = join(path, 'appinfobox.box');
+    const intact = new Uint8Array(await readFile(file));
+    // "appInfo" holding an AppInfo (type byte 33) with field 0 only.
+    const damaged = Uint8Array.of(...intact, ...sealFrame([1, 7, ...new TextEncoder().encode('appInfo'), 33, 1, 0, 3, 1]));
+    await writeFile(file, damaged);
+
+    const again = await start(path, credentials);
+    expect(again.settings.get('appInfo')!.regDate).toEqual(firstStart);
+    expect(new Uint8Array(await readFile(file))).toEqual(intact);
+    expect(new Uint8Array(await readFile(`${file}.damaged`))).toEqual(damaged);
   });
 
   test('a box that cannot be read fails the start-up', async () => {

@@ -4,7 +4,7 @@ import { EnumValue, type EnumType } from '../models/enumeration.ts';
 import type { AnyRecordClass, Field } from '../models/recordTable.ts';
 import { BoxFormatError, type ByteReader, type ByteWriter } from './bytes.ts';
 import type { TypeAdapter } from './typeAdapter.ts';
-import type { TypedValues } from './typedValue.ts';
+import { readTextList, ValueType, type TypedValues } from './typedValue.ts';
 
 export interface RecordAdapter<T> extends TypeAdapter<T> {
   readonly adapterName: string;
@@ -68,6 +68,71 @@ function fits(field: Field, value: unknown): boolean {
   }
 }
 
+/** What a field reader gives for a stored value that the field cannot hold. */
+const misfit = Symbol('misfit');
+
+/** Reads a field's typed value whose type byte was read: absent as undefined, a value the field cannot hold as `misfit`. */
+type FieldReader = (reader: ByteReader, type: number, values: TypedValues) => unknown;
+
+/**
+ * The reader of one field: the type byte that the field's kind is written with is read straight
+ * away; any other goes through the generic reader and is checked to fit.
+ */
+function fieldReader(field: Field): FieldReader {
+  const anyType: FieldReader = (reader, type, values) => {
+    const value = values.readOfType(reader, type);
+    return value === undefined || fits(field, value) ? value : misfit;
+  };
+  switch (field.kind) {
+    case 'text':
+      return (reader, type, values) => (type === ValueType.text ? reader.utf8(reader.u32()) : anyType(reader, type, values));
+    case 'integer':
+      return (reader, type, values) => (type === ValueType.integer ? Math.trunc(reader.f64()) : anyType(reader, type, values));
+    case 'decimal':
+      return (reader, type, values) => (type === ValueType.decimal ? reader.f64() : anyType(reader, type, values));
+    case 'bool':
+      return (reader, type, values) => (type === ValueType.bool ? reader.u8() !== 0 : anyType(reader, type, values));
+    case 'textList':
+      return (reader, type, values) => (type === ValueType.textList ? readTextList(reader) : anyType(reader, type, values));
+    case 'recordList': {
+      const recordClass = field.record!;
+      return (reader, type, values) => {
+        if (type !== ValueType.list) return anyType(reader, type, values);
+        const count = reader.u32();
+        reader.ensure(count);
+        const list = new Array<unknown>(count);
+        let fitting = true;
+        for (let i = 0; i < count; i++) {
+          const item = values.read(reader);
+          fitting &&= item instanceof recordClass;
+          list[i] = item;
+        }
+        return fitting ? list : misfit;
+      };
+    }
+    default:
+      return anyType;
+  }
+}
+
+/**
+ * Builds a record of `recordClass` from its stored fields' values by field number, as its class builds
+ * it: every field of its table in order, the ones not stored as undefined. Generated once per adapter
+ * from the field table (the keys are the table's own names, written as string literals): a constructor
+ * that sets each field by name gives records of one fixed shape, fast to build and small, and opening
+ * a box builds many thousands of them.
+ */
+function recordBuilder(recordClass: AnyRecordClass, numbers: readonly { key: string; number: number }[]): (byNumber: unknown[]) => object {
+  const assignments = numbers.map(({ key, number }) => `this[${JSON.stringify(key)}] = ${number < 0 ? 'undefined' : `byNumber[${number}]`};`);
+  const build = new Function(
+    'prototype',
+    `function StoredRecord(byNumber) { ${assignments.join(' ')} }
+    StoredRecord.prototype = prototype;
+    return (byNumber) => new StoredRecord(byNumber);`,
+  );
+  return build(recordClass.prototype) as (byNumber: unknown[]) => object;
+}
+
 export function recordAdapter<C extends AnyRecordClass>(
   adapterName: string,
   typeId: number,
@@ -76,8 +141,12 @@ export function recordAdapter<C extends AnyRecordClass>(
 ): RecordAdapter<InstanceType<C>> {
   const { notStored = [], writtenAbsent = [], whenAbsent = {} } = options;
   const fields = recordClass.fields.filter((field) => !notStored.includes(field.key));
-  const allFields = recordClass.fields.map((field) => ({ key: field.key, number: fields.indexOf(field) }));
   const writers = fields.map((field) => (writtenAbsent.includes(field.key) ? null : fieldWriter(field)));
+  const readers = fields.map(fieldReader);
+  const build = recordBuilder(
+    recordClass,
+    recordClass.fields.map((field) => ({ key: field.key, number: fields.indexOf(field) })),
+  );
   type Value = InstanceType<C>;
 
   return {
@@ -89,7 +158,8 @@ export function recordAdapter<C extends AnyRecordClass>(
     write(writer: ByteWriter, record: Value, values: TypedValues): void {
       const source = record as Record<string, unknown>;
       writer.u8(fields.length);
-      fields.forEach((field, number) => {
+      for (let number = 0; number < fields.length; number++) {
+        const field = fields[number]!;
         writer.u8(number);
         const value = source[field.key] ?? undefined;
         if (value === undefined && field.required) {
@@ -98,7 +168,7 @@ export function recordAdapter<C extends AnyRecordClass>(
         const write = writers[number];
         if (write) write(writer, value, values);
         else writer.u8(0);
-      });
+      }
     },
 
     read(reader: ByteReader, values: TypedValues): Value {
@@ -106,26 +176,23 @@ export function recordAdapter<C extends AnyRecordClass>(
       const byNumber: unknown[] = new Array(fields.length);
       for (let i = 0; i < count; i++) {
         const number = reader.u8();
-        const value = values.read(reader);
-        if (number < fields.length) byNumber[number] = value;
+        const type = reader.u8();
+        if (number < fields.length) byNumber[number] = readers[number]!(reader, type, values);
+        else values.readOfType(reader, type);
       }
       for (let number = 0; number < fields.length; number++) {
-        const field = fields[number]!;
-        const value = byNumber[number] ?? whenAbsent[field.key];
-        if (value === undefined || value === null) {
-          if (field.required) throw new BoxFormatError(`${recordClass.recordName}.${field.key}: required field is missing`);
-          byNumber[number] = undefined;
-        } else if (!fits(field, value)) {
+        const value = byNumber[number];
+        if (value === undefined) {
+          const field = fields[number]!;
+          const fallback = whenAbsent[field.key];
+          if (fallback !== undefined) byNumber[number] = fallback;
+          else if (field.required) throw new BoxFormatError(`${recordClass.recordName}.${field.key}: required field is missing`);
+        } else if (value === misfit) {
+          const field = fields[number]!;
           throw new BoxFormatError(`${recordClass.recordName}.${field.key}: a ${field.kind} cannot hold the stored value`);
-        } else {
-          byNumber[number] = value;
         }
       }
-      // Built as the record's class builds it, every field of its table in order, without the
-      // intermediate object its constructor takes: opening a box builds thousands of records.
-      const record = Object.create(recordClass.prototype) as Record<string, unknown>;
-      for (const { key, number } of allFields) record[key] = number < 0 ? undefined : byNumber[number];
-      return record as Value;
+      return build(byNumber) as Value;
     },
   };
 }

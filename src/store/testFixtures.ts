@@ -104,6 +104,7 @@ export class FaultyFolder implements DocumentsFolder {
     return {
       size: async () => (guarded('size'), file.size()),
       read: async (at, length) => (guarded('read'), file.read(at, length)),
+      readAll: async () => (guarded('read'), file.readAll()),
       write: async (bytes, at) => (guarded('write'), file.write(bytes, at)),
       truncate: async (size) => (guarded('truncate'), file.truncate(size)),
       flush: async () => (guarded('flush'), file.flush()),

@@ -32,7 +32,11 @@ export class TypedValues {
   constructor(private readonly adapters: AdapterRegistry) {}
 
   read(reader: ByteReader): unknown {
-    const type = reader.u8();
+    return this.readOfType(reader, reader.u8());
+  }
+
+  /** Reads the payload of a typed value whose type byte `type` was read already. */
+  readOfType(reader: ByteReader, type: number): unknown {
     switch (type) {
       case ValueType.absent:
         return undefined;
@@ -53,7 +57,7 @@ export class TypedValues {
       case ValueType.boolList:
         return this.readList(reader, () => reader.u8() !== 0);
       case ValueType.textList:
-        return this.readList(reader, () => reader.utf8(reader.u32()));
+        return readTextList(reader);
       case ValueType.list:
         return this.readList(reader, () => this.read(reader));
       case ValueType.map: {
@@ -77,7 +81,7 @@ export class TypedValues {
   private readList<T>(reader: ByteReader, element: () => T): T[] {
     const count = reader.u32();
     // A count beyond the remaining bytes cannot be real: fail before allocating for it.
-    if (count > reader.remaining) reader.bytesOf(count);
+    reader.ensure(count);
     const list = new Array<T>(count);
     for (let i = 0; i < count; i++) list[i] = element();
     return list;
@@ -185,6 +189,16 @@ export class TypedValues {
     writer.u32(value.length);
     for (const item of value) this.write(writer, item);
   }
+}
+
+/** The payload of a text list: a 4-byte count, then each text with its byte count. */
+export function readTextList(reader: ByteReader): string[] {
+  const count = reader.u32();
+  // Each text takes at least its 4-byte count: fail before allocating for a count that cannot be real.
+  reader.ensure(count * 4);
+  const list = new Array<string>(count);
+  for (let i = 0; i < count; i++) list[i] = reader.utf8(reader.u32());
+  return list;
 }
 
 /** A 4-byte byte count, then the UTF-8 bytes. */
