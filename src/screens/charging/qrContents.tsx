@@ -37,8 +37,8 @@ function GradientIcon({ src }: { src: string }) {
   );
 }
 
-/** One fact of the charger: an icon square, then a label line and a value line. */
-export function QrInfoContents({ icon, label, value, labelSize = 14 }: { icon: string; label: string; value: ComponentChildren; labelSize?: number }) {
+/** One fact of the charger (the view builder `getQrInfoContents`): an icon square, then a label line and a value line. */
+export function getQrInfoContents({ icon, label, value, labelSize = 14 }: { icon: string; label: string; value: ComponentChildren; labelSize?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0, flex: 1 }}>
       <GradientIcon src={icon} />
@@ -53,22 +53,22 @@ export function QrInfoContents({ icon, label, value, labelSize = 14 }: { icon: s
 function Facts({ qrInfo }: { qrInfo: QrInfo }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <QrInfoContents
-        icon="assets/icons/company.svg"
-        label={qrInfo.stationNm}
-        value={<VtText text={stationAddressText(qrInfo)} color={valueColor} fontSize={10} maxLines={2} />}
-      />
+      {getQrInfoContents({
+        icon: 'assets/icons/company.svg',
+        label: qrInfo.stationNm,
+        value: <VtText text={stationAddressText(qrInfo)} color={valueColor} fontSize={10} maxLines={2} />,
+      })}
       <div style={{ display: 'flex', gap: '10px' }}>
-        <QrInfoContents
-          icon="assets/icons/charge.svg"
-          label="현재 요금"
-          value={<VtText text={decimalPriceText(qrInfo.price)} color={palette.white} fontSize={12} fontWeight={700} />}
-        />
-        <QrInfoContents
-          icon="assets/icons/connector.svg"
-          label="충전케이블"
-          value={<VtText text={cableText(qrInfo)} color={valueColor} fontSize={12} />}
-        />
+        {getQrInfoContents({
+          icon: 'assets/icons/charge.svg',
+          label: '현재 요금',
+          value: <VtText text={decimalPriceText(qrInfo.price)} color={palette.white} fontSize={12} fontWeight={700} />,
+        })}
+        {getQrInfoContents({
+          icon: 'assets/icons/connector.svg',
+          label: '충전케이블',
+          value: <VtText text={cableText(qrInfo)} color={valueColor} fontSize={12} />,
+        })}
       </div>
     </div>
   );

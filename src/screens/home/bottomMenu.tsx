@@ -40,7 +40,7 @@ function BottomMenuButton({ button, state }: { button: MenuButton; state: _HomeS
 }
 
 /** A 10-wide, 90-high separator with its line on one side. */
-function VerticalDivide() {
+export function VerticalDivide() {
   return <span style={{ width: '10px', height: '90px', borderLeft: `1px solid ${homeColors.divider}`, flexShrink: 0 }} />;
 }
 
@@ -54,7 +54,7 @@ export function BottomMenu({ state }: { state: _HomeScreenState }) {
     >
       {menuButtons.map((button, index) => (
         <Fragment key={button.caption}>
-          {index > 0 && <VerticalDivide />}
+          {index > 0 && state.getVerticalDivide()}
           <BottomMenuButton button={button} state={state} />
         </Fragment>
       ))}

@@ -11,10 +11,8 @@ import { platform } from '../../platform/index.ts';
 import { startHTTPServer } from '../../server/startHTTPServer.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { windowSize } from '../../utils/scaling.ts';
-import { BottomMenu } from './bottomMenu.tsx';
 import { accountPanelStyle } from './homeStyle.ts';
 import { _HomeScreenState, type HomeScreenDeps } from './homeScreenState.ts';
-import { LoginPanel } from './loginPanel.tsx';
 import { MemberPanel } from './memberPanel.tsx';
 import { chargingHistoryScreen, noticeDetailScreen } from './pushedScreens.ts';
 import { screenUi } from './screenUi.ts';
@@ -54,7 +52,7 @@ function AccountArea({ state }: { state: _HomeScreenState }) {
   return (
     <div style={{ padding: '0 20px' }}>
       <div data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>
-        {saved ? <MemberPanel state={state} name={saved.user.nm ?? ''} /> : <LoginPanel state={state} />}
+        {saved ? <MemberPanel state={state} name={saved.user.nm ?? ''} /> : state.getLoginContents()}
       </div>
     </div>
   );
@@ -88,7 +86,7 @@ export function HomeScreen({ openedFromPush, deps }: HomeScreenProps) {
         <AccountArea state={state} />
         {state.homeController.qrState.value.trim() === '' ? (
           <div style={{ marginTop: 'auto', padding: '20px 20px 28px' }}>
-            <BottomMenu state={state} />
+            {state.getBottomMenuButton()}
           </div>
         ) : (
           <div style={{ height: '15px' }} />

@@ -1,5 +1,6 @@
 // The home screen's state and steps: login, the charger lookup, the links that leave the screen,
 // the back key's exit rule, the return to the foreground and the start from a notification.
+import { h, type ComponentChild } from 'preact';
 import { AlarmController } from '../../controller/alarmController.ts';
 import { HomeController } from '../../controller/homeController.ts';
 import { MainNoticeController } from '../../controller/mainNoticeController.ts';
@@ -16,6 +17,11 @@ import { appInfoBox, authBox, boxKeys, pointBox, remoteMessageBox } from '../../
 import { chargingMessages } from '../charging/chargingMessages.ts';
 import { closeChargeStarted, startFromChargerView, type ChargingStartDeps } from '../charging/chargingStart.ts';
 import { oneAtATime } from '../charging/oneAtATime.ts';
+import { CompleteContents } from '../charging/completeContents.tsx';
+import { QrContents } from '../charging/qrContents.tsx';
+import { BottomMenu, VerticalDivide } from './bottomMenu.tsx';
+import { InfoButton, LoginPanel } from './loginPanel.tsx';
+import { MainContents } from './mainContents.tsx';
 import { syncPushFlag } from './pushFlagSync.ts';
 import { appNoticeTitle, loginNoticeTitle, loginRequiredMessage, type ScreenUi } from './screenUi.ts';
 
@@ -237,5 +243,39 @@ export class _HomeScreenState {
 
   private async deleteAlarmMarker(): Promise<void> {
     if (this.remoteMessageBox.containsKey(boxKeys.remoteMessage)) await this.remoteMessageBox.delete(boxKeys.remoteMessage);
+  }
+
+  // The view builders of the screen's parts.
+  getLoginContents(): ComponentChild {
+    return h(LoginPanel, { state: this });
+  }
+
+  getInfoButton(): ComponentChild {
+    return h(InfoButton, { state: this });
+  }
+
+  getMainContents(): ComponentChild {
+    return h(MainContents, { state: this });
+  }
+
+  getBottomMenuButton(): ComponentChild {
+    return h(BottomMenu, { state: this });
+  }
+
+  getVerticalDivide(): ComponentChild {
+    return h(VerticalDivide, null);
+  }
+
+  getQrContents(): ComponentChild {
+    return h(QrContents, {
+      home: this.homeController,
+      onBack: () => this.closeChargerView(),
+      onConfirm: () => void this.startCharge(),
+      onMissing: () => void this.reportMissingCharger(),
+    });
+  }
+
+  getCompleteContents(): ComponentChild {
+    return h(CompleteContents, { onConfirm: () => void this.closeChargeStarted() });
   }
 }

@@ -71,7 +71,7 @@ export function LoginPanel({ state }: { state: _HomeScreenState }) {
       <VtButton label="로그인하기" background={homeColors.accent} labelWeight={700} height={50} onTap={() => void state.login()} />
       <div style={{ ...rowStyle, justifyContent: 'space-between' }}>
         <AutoLoginChoice state={state} />
-        <InfoButton state={state} />
+        {state.getInfoButton()}
       </div>
     </div>
   );

@@ -7,11 +7,8 @@ import type { PointCardInfo } from '../../models/point.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { CompleteContents } from '../charging/completeContents.tsx';
-import { QrContents } from '../charging/qrContents.tsx';
 import { homeColors, rowStyle } from './homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
-import { MainContents } from './mainContents.tsx';
 
 /** The point total "###,###,###,###", or "-" without a point card or total. */
 export function pointTotalText(card: PointCardInfo | undefined): string {
@@ -48,18 +45,9 @@ function MemberRow({ state, name }: { state: _HomeScreenState; name: string }) {
 
 function MemberView({ state }: { state: _HomeScreenState }) {
   const home = state.homeController;
-  if (home.chargingRequested.value) return <CompleteContents onConfirm={() => void state.closeChargeStarted()} />;
-  if (home.qrState.value !== '') {
-    return (
-      <QrContents
-        home={home}
-        onBack={() => state.closeChargerView()}
-        onConfirm={() => void state.startCharge()}
-        onMissing={() => void state.reportMissingCharger()}
-      />
-    );
-  }
-  return <MainContents state={state} />;
+  if (home.chargingRequested.value) return state.getCompleteContents();
+  if (home.qrState.value !== '') return state.getQrContents();
+  return state.getMainContents();
 }
 
 export function MemberPanel({ state, name }: { state: _HomeScreenState; name: string }) {
