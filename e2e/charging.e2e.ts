@@ -101,10 +101,14 @@ describe('refusals', () => {
     await logIn(page);
     await lookUp(page, '1003');
     await page.getByText('• 충전이 불가능한 충전기 입니다.').waitFor();
-    const before = (await control.received('main')).length;
+    // Only this page's own requests count: other test files use the same stand-ins meanwhile.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/^http:\/\/localhost:410[0-2]\//.test(request.url())) asked.push(request.url());
+    });
     await confirmCharger(page);
     expect(await closeAlert(page)).toBe('앱 사용 안내\n충전이 불가능한 충전기 입니다.');
-    expect((await control.received('main')).length).toBe(before);
+    expect(asked).toEqual([]);
     await chargerView(page).waitFor();
   });
 

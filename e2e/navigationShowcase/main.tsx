@@ -1,4 +1,5 @@
-// Test-only page: the navigation host with the real route table over a sample page, and the
+// Test-only page: the navigation host with a route table of lazily loaded sample routes over a
+// sample page, and the
 // dialogs, toast and loader within reach of the browser test (window.showcase).
 import { render } from 'preact';
 import { signal } from '@preact/signals';
@@ -9,7 +10,8 @@ import { VtText } from '../../src/components/vtText.tsx';
 import { NavigationHost } from '../../src/navigation/navigationHost.tsx';
 import { navigation } from '../../src/navigation/navigator.ts';
 import { leftToRight } from '../../src/navigation/transitions.ts';
-import { VtPages } from '../../src/pages.ts';
+import { lazyPage } from '../../src/navigation/lazyScreen.tsx';
+import type { GetPage } from '../../src/navigation/navigator.ts';
 import { browserExit } from '../../src/platform/exitBrowser.ts';
 import { applyTheme } from '../../src/theme/applyTheme.ts';
 import { palette } from '../../src/theme/palette.ts';
@@ -79,4 +81,12 @@ declare global {
 }
 window.showcase = showcase;
 
-render(<NavigationHost root={<SamplePage title="볼테인" back={false} />} pages={VtPages.getPages} exit={browserExit} />, document.getElementById('app')!);
+// Named routes as the app's table builds them: each screen module is fetched when first shown.
+const samplePage = (name: string) => () => import('../../src/screens/placeholder.tsx').then((module) => module.placeholder(name));
+const pages: readonly GetPage[] = ['/home', '/map', '/alarm'].map((name) => ({
+  name,
+  page: lazyPage(samplePage(name)),
+  transition: leftToRight(250),
+}));
+
+render(<NavigationHost root={<SamplePage title="볼테인" back={false} />} pages={pages} exit={browserExit} />, document.getElementById('app')!);

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from './homeController.ts';
 import { registry } from './registry.ts';
-import { answer, fail, ok, saveLogin, sent, sentRoutes, useControllerWorld, type Routes } from './testWorld.ts';
+import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, useControllerWorld, type Routes } from './testWorld.ts';
 import { UserController } from './userController.ts';
 import { Authentication, MemberCard, User } from '../models/member.ts';
 import { QrInfo } from '../models/station.ts';
 import { authBox, boxKeys } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.ts';
+import { setClock } from '../utils/clock.ts';
 
 useControllerWorld();
 
@@ -120,5 +121,102 @@ describe('UserController and the end of a login', () => {
 
     await authBox().delete(boxKeys.currentUser);
     expect(memberState(user)).toEqual({ history: [0, 0, 0, false], inputs: '', maker: {}, password: ['', true, ''] });
+  });
+});
+
+describe('UserController charging history', () => {
+  const historyRoute = 'GET /api/v1/users/getUseHistoryList';
+  const charge = (id: string) => ({ id, stationNm: `충전소 ${id}` });
+  const page = (currentPage: number, totalPage: number, ids: string[]) =>
+    ok({ currentPage: String(currentPage), totalPage: String(totalPage), totalCount: String(ids.length), perPage: '10', data: ids.map(charge) });
+  const state = (user: UserController) => ({
+    records: user.historyRecords.map((r) => r.id),
+    tiles: user.historyTiles.value.map((tile) => (tile.props as { history?: { id: string } }).history?.id ?? 'alert'),
+    paging: [user.currentPage, user.totalPage, user.hasNext, user.isLoading.value],
+  });
+  const historyTargets = () => servers.main.received.map((r) => r.target).filter((t) => t.includes('/getUseHistoryList'));
+
+  beforeEach(async () => {
+    await saveLogin(sampleLogin());
+    servers.main.received.splice(0);
+    setClock(() => new Date(2024, 2, 15, 9, 30));
+  });
+  afterEach(() => setClock());
+
+  it('the first page asks for the six months of the saved member, then pages append until the last', async () => {
+    answer({ [historyRoute]: page(1, 2, ['a', 'b']) });
+    const user = useController();
+    await user.getUserChargingHistory();
+    expect(historyTargets()).toEqual([
+      '/api/v1/users/getUseHistoryList?id=1024&currentPage=1&searchStartDt=2023-10-01&searchEndDt=2024-03-15',
+    ]);
+    expect(state(user)).toEqual({ records: ['a', 'b'], tiles: ['a', 'b'], paging: [1, 2, true, false] });
+
+    answer({ [historyRoute]: page(2, 2, ['c']) });
+    await user.getUserChargingHistory({ page: 2 });
+    expect(state(user)).toEqual({ records: ['a', 'b', 'c'], tiles: ['a', 'b', 'c'], paging: [2, 2, false, false] });
+
+    await user.getUserChargingHistory({ page: 3 });
+    expect(historyTargets()).toHaveLength(2);
+  });
+
+  it.each<[string, Routes, ReturnType<typeof state>]>([
+    ['an empty later page leaves the paging as it was', { [historyRoute]: page(2, 3, []) }, { records: ['a'], tiles: ['a'], paging: [1, 3, true, false] }],
+    ['a failed page empties the records and shows the alert alone', { [historyRoute]: fail('오류') }, { records: [], tiles: ['alert'], paging: [1, 3, true, false] }],
+  ])('%s', async (_, nextAnswer, expected) => {
+    answer({ [historyRoute]: page(1, 3, ['a']) });
+    const user = useController();
+    await user.getUserChargingHistory();
+    answer(nextAnswer);
+    await user.getUserChargingHistory({ page: 2 });
+    expect(state(user)).toEqual(expected);
+  });
+
+  it('a new visit starts empty, and a page answer of the visit before is dropped', async () => {
+    answer({ [historyRoute]: page(1, 3, ['a']) });
+    const user = useController();
+    await user.getUserChargingHistory();
+    let calls = 0;
+    servers.main.handle(() => (++calls === 1 ? 'hang' : page(1, 1, ['z'])));
+    const olderPage = user.getUserChargingHistory({ page: 2 });
+    const newVisit = user.getUserChargingHistory();
+    expect(state(user).tiles).toEqual([]);
+    await newVisit;
+    await olderPage; // times out: a failure that must not replace the new visit's tiles
+    expect(state(user)).toEqual({ records: ['z'], tiles: ['z'], paging: [1, 1, false, false] });
+  });
+
+  it('without a saved login nothing is asked; the month summary fails', async () => {
+    await authBox().delete(boxKeys.currentUser);
+    const user = useController();
+    await user.getUserChargingHistory();
+    const months = await user.getUserChargingHistoryMonth();
+    expect(months.isOk).toBe(false);
+    expect(sentRoutes()).toEqual([]);
+  });
+
+  it('the month summary of the saved member', async () => {
+    answer({ 'GET /api/v1/users/getUseHistoryMonth/1024': ok([{ year: '2024', month: '3', count: '2', elctcQy: '10.5', price: '3000' }]) });
+    const months = await useController().getUserChargingHistoryMonth();
+    expect(months.data?.map((m) => m.toJson())).toEqual([{ year: '2024', month: '3', count: '2', elctcQy: '10.5', price: '3000' }]);
+  });
+});
+
+describe('UserController.getSize', () => {
+  const laidOut = (height: number) => ({ getBoundingClientRect: () => ({ height }) }) as unknown as Element;
+
+  it('looks again every 500 ms until the element is there, and gives up once stopped', async () => {
+    const user = useController();
+    const key: { current: Element | null } = { current: null };
+    const started = Date.now();
+    const size = user.getSize(key);
+    setTimeout(() => (key.current = laidOut(146.5)), 700);
+    expect(await size).toBe(146.5);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+
+    const stop = new AbortController();
+    const stopped = user.getSize({ current: null }, stop.signal);
+    stop.abort();
+    expect(await stopped).toBeUndefined();
   });
 });

@@ -3,14 +3,19 @@
 // member's saved login is deleted.
 
 import { signal } from '@preact/signals-core';
-import type { VNode } from 'preact';
+import { h, type VNode } from 'preact';
 import { HomeController } from './homeController.ts';
 import { registry, type Closable } from './registry.ts';
+import {
+  addressDetailErrorOf, carChoices, carNoErrorOf, emailErrorOf, noChoice, noChoiceMap, updateBody, withoutHangul, type ChoiceMap,
+} from './memberData.ts';
+import { clearPasswordPair, confirmPasswordChanged, newPasswordChanged } from './passwordInputs.ts';
 import { FocusNode } from '../components/focusNode.ts';
 import { TextController } from '../components/textController.ts';
 import { Protocol } from '../models/enums.ts';
-import type { Authentication } from '../models/member.ts';
-import type { ChargingHistory } from '../models/service.ts';
+import type { Authentication, User, UserCar } from '../models/member.ts';
+import { Response } from '../models/response.ts';
+import type { ChargingHistory, ChargingHistoryMonth } from '../models/service.ts';
 import type { QrInfo } from '../models/station.ts';
 import type { JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
@@ -19,12 +24,13 @@ import { CloudRepository } from '../repository/cloudRepository.ts';
 import { UserRepository } from '../repository/userRepository.ts';
 import { authBox, boxKeys } from '../store/appBoxes.ts';
 import type { StoreBox } from '../store/box.ts';
+import { phoneWithDash } from '../utils/format.ts';
+import type { AddressResult } from '../widgets/addressMessage.ts';
+import { ChargingHistoryTile } from '../screens/chargingHistory/chargingHistoryTile.tsx';
+import { LoadFailure, failMessage } from '../screens/chargingHistory/loadFailure.tsx';
+import { toChargingDateformat } from '../utils/dateFormats.ts';
 
-/** A choice of maker or model: the text shown ("type") and the value sent ("value"). */
-export type ChoiceMap = Record<string, string>;
-
-/** "type" and "value" of a choice that chooses nothing. */
-export const noChoice = '선택없음';
+export { noChoice, type ChoiceMap } from './memberData.ts';
 
 /** The member-data inputs, in this order: "tempAdres" is the address shown, the others are the values sent. */
 export const memberDataKeys = ['email', 'tempAdres', 'adres', 'rdnmadr', 'adresDetail', 'zipCode', 'phone', 'carNo'] as const;
@@ -33,6 +39,20 @@ export type MemberDataKey = (typeof memberDataKeys)[number];
 /** The member-data inputs the member edits. */
 export const editableMemberDataKeys = ['email', 'adresDetail', 'carNo'] as const;
 export type EditableMemberDataKey = (typeof editableMemberDataKeys)[number];
+
+/** An element a screen lays out, reached through its ref (the view layer sets `current` once mounted). */
+export interface GlobalKey {
+  readonly current: Element | null;
+}
+
+/** The pause between two looks for an element that is not laid out yet. */
+export const layoutRetryMs = 500;
+
+/** A page number of the server, which travels as text; anything but a whole number reads as 0. */
+function pageNumber(text: string): number {
+  const page = Number.parseInt(text, 10);
+  return Number.isNaN(page) ? 0 : page;
+}
 
 /** The remote-start command for the charger's protocol; chargers of any other protocol have none. */
 function remoteStartCommand(qrInfo: QrInfo, idTag: string, pointUseYn: 'Y' | 'N'): JsonBody | undefined {
@@ -88,6 +108,9 @@ export class UserController implements Closable {
   readonly confirmPasswordObscured = signal(true);
   readonly passwordChangeEnabled = signal(false);
 
+  /** Counts the visits of the full history list; a page answer of an earlier visit or member is dropped. */
+  private historyVisit = 0;
+
   private readonly stopListening = this.authBox.listen((change) => {
     if (change.deleted && change.key === boxKeys.currentUser) this.forgetMember();
   });
@@ -98,6 +121,7 @@ export class UserController implements Closable {
 
   /** Empties the history and the member-data and password inputs, so nothing of one member shows to the next. */
   private forgetMember(): void {
+    this.historyVisit += 1;
     this.historyTiles.value = [];
     this.historyRecords = [];
     this.hasNext = false;
@@ -148,5 +172,198 @@ export class UserController implements Closable {
 
   cloudApiRemoteCall(body: JsonBody, accessToken: string) {
     return this.cloudRepository.cloudApiRemoteCall(body, accessToken);
+  }
+
+  /** The saved member's id as the history calls send it, or undefined without a saved login. */
+  private memberId(): number | undefined {
+    const id = this.authBox.get(boxKeys.currentUser)?.user.id;
+    return id === undefined ? undefined : Number(id);
+  }
+
+  /**
+   * Loads one page of the six-month history. Without `page` a new visit of the list starts with page 1
+   * and its tiles and records emptied; with `page` the next page is loaded only while more exist.
+   */
+  async getUserChargingHistory({ page }: { page?: number } = {}): Promise<void> {
+    if (page !== undefined && !this.hasNext) return;
+    const id = this.memberId();
+    if (id === undefined) return;
+    if (page === undefined) {
+      this.historyVisit += 1;
+      this.historyRecords = [];
+      this.historyTiles.value = [];
+    }
+    const visit = this.historyVisit;
+    this.isLoading.value = true;
+    const [searchStartDt, searchEndDt] = toChargingDateformat();
+    const answer = await this.userRepository.getUserChargingHistory({ id, currentPage: page ?? 1, searchStartDt, searchEndDt });
+    if (visit !== this.historyVisit) return;
+    if (!answer.isOk) {
+      this.historyRecords = [];
+      this.historyTiles.value = [h(LoadFailure, { key: 'failed' }) as VNode];
+    } else if (answer.data && answer.data.data.length > 0) {
+      const received = answer.data;
+      this.historyRecords = [...this.historyRecords, ...received.data];
+      this.currentPage = pageNumber(received.currentPage);
+      this.totalPage = pageNumber(received.totalPage);
+      this.hasNext = this.currentPage < this.totalPage;
+      const first = this.historyTiles.value.length;
+      this.historyTiles.value = [
+        ...this.historyTiles.value,
+        ...received.data.map((history, index) => h(ChargingHistoryTile, { key: first + index, history }) as VNode),
+      ];
+    }
+    this.isLoading.value = false;
+  }
+
+  /** The saved member's six-month summary; without a saved login it fails without a request. */
+  getUserChargingHistoryMonth(): Promise<Response<ChargingHistoryMonth[]>> {
+    const id = this.memberId();
+    if (id === undefined) return Promise.resolve(Response.fail(failMessage));
+    return this.userRepository.getUserChargingHistoryMonth(id);
+  }
+
+  /**
+   * The laid-out height of the keyed element; while it has none yet, looks again every 500 ms.
+   * Gives undefined once `stop` is aborted (the screen closed).
+   */
+  async getSize(key: GlobalKey, stop?: AbortSignal): Promise<number | undefined> {
+    while (!key.current) {
+      if (stop?.aborted) return undefined;
+      await new Promise((resolve) => setTimeout(resolve, layoutRetryMs));
+    }
+    return stop?.aborted ? undefined : key.current.getBoundingClientRect().height;
+  }
+
+  // ---- Member data and password change ----
+
+  /** Counts the car-model loads; the answer of an earlier load is dropped. */
+  private carModelLoad = 0;
+
+  /** Loads the car models into the choice, with the member's car chosen; false when the list failed. */
+  async getCarModelList(userCar?: UserCar): Promise<boolean> {
+    const load = ++this.carModelLoad;
+    this.carModelLoading.value = true;
+    this.carModelError.value = false;
+    this.emailError.value = '';
+    this.addressDetailError.value = '';
+    this.carNoError.value = '';
+    this.selectedMaker.value = noChoiceMap();
+    this.selectedModel.value = noChoiceMap();
+    this.makerOptions = [noChoiceMap()];
+    this.modelOptions.value = { [noChoice]: [noChoiceMap()] };
+    const answer = await this.carModelRepository.getCarModelList();
+    if (load !== this.carModelLoad) return false;
+    if (!answer.isOk || !answer.data) {
+      this.carModelError.value = true;
+      this.carModelLoading.value = false;
+      return false;
+    }
+    const choices = carChoices(answer.data, userCar?.carModelId);
+    this.makerOptions = choices.makerOptions;
+    this.modelOptions.value = choices.modelOptions;
+    this.selectedMaker.value = choices.selectedMaker;
+    this.selectedModel.value = choices.selectedModel;
+    this.carModelError.value = false;
+    this.carModelLoading.value = false;
+    return true;
+  }
+
+  /** Fills the inputs from the saved member; the phone and car number stay when the member has none. */
+  fillMemberData(user: User): void {
+    const set = (key: MemberDataKey, value: string | undefined) => (this.input(key).text = value ?? '');
+    set('email', user.email);
+    set('tempAdres', user.rdnmadr ? user.rdnmadr : user.adres);
+    set('adres', user.adres);
+    set('rdnmadr', user.rdnmadr);
+    set('adresDetail', user.adresDetail);
+    set('zipCode', user.zipCode);
+    if (user.phone !== undefined) set('phone', phoneWithDash(user.phone));
+    if (user.userCar?.carNo) set('carNo', user.userCar.carNo);
+  }
+
+  /** The e-mail input changed: Hangul letters leave it; the check reads the text as typed. */
+  emailChanged(typed: string): void {
+    const kept = withoutHangul(typed);
+    if (kept !== typed) this.input('email').text = kept;
+    this.emailError.value = emailErrorOf(typed);
+  }
+
+  addressDetailChanged(typed: string): void {
+    this.addressDetailError.value = addressDetailErrorOf(typed);
+  }
+
+  carNoChanged(typed: string): void {
+    this.carNoError.value = carNoErrorOf(typed);
+  }
+
+  /** A maker chosen: its models are offered, starting from "선택없음". */
+  chooseMaker(value: string): void {
+    if (value === this.selectedMaker.value.value) return;
+    const maker = this.makerOptions.find((option) => option.value === value);
+    if (!maker) return;
+    this.selectedMaker.value = maker;
+    this.selectedModel.value = this.modelOptions.value[value]?.[0] ?? noChoiceMap();
+  }
+
+  chooseModel(value: string): void {
+    const model = this.modelOptions.value[this.selectedMaker.value.value]?.find((option) => option.value === value);
+    if (model) this.selectedModel.value = model;
+  }
+
+  /** The address search's answer; nothing changes without one. */
+  applyAddress(address: AddressResult | undefined): void {
+    if (!address) return;
+    this.input('tempAdres').text = address.roadAddr ?? address.jibunAddr ?? '';
+    this.input('adres').text = address.jibunAddr ?? '';
+    this.input('rdnmadr').text = address.roadAddr ?? '';
+    this.input('zipCode').text = address.zipCode ?? '';
+  }
+
+  unfocus(): void {
+    for (const node of this.focusNodes.values()) node.unfocus();
+  }
+
+  /** The label of the first part of the form to correct, or empty text. */
+  updateValidate(): string {
+    if (this.emailError.value !== '') return '이메일';
+    if (this.addressDetailError.value !== '') return '상세주소';
+    if (this.carNoError.value !== '') return '차량번호';
+    if (this.selectedMaker.value.value === noChoice) return '차량 제조사';
+    if (this.selectedModel.value.value === noChoice) return '차량 종류';
+    return '';
+  }
+
+  /** Sends the member data of the inputs for the saved member. */
+  updateUser(): Promise<Response<unknown>> {
+    const user = this.authBox.get(boxKeys.currentUser)?.user;
+    if (!user) return Promise.resolve(Response.fail(failMessage));
+    const body = updateBody(user, { text: (key) => this.input(key).text, selectedModelValue: this.selectedModel.value.value });
+    return this.userRepository.updateUser(Number.parseInt(user.id, 10), body);
+  }
+
+  unFocusChangePw(): void {
+    this.newPasswordFocus.unfocus();
+    this.confirmPasswordFocus.unfocus();
+  }
+
+  resetUserInfo(): void {
+    clearPasswordPair(this);
+  }
+
+  changePassword(changePassword: string, lgnPassword: string, id: number) {
+    return this.userRepository.changePassword({ id, lgnPassword, changePassword });
+  }
+
+  newPasswordChanged(typed: string): void {
+    newPasswordChanged(this, typed);
+  }
+
+  confirmPasswordChanged(typed: string): void {
+    confirmPasswordChanged(this, typed);
+  }
+
+  private input(key: MemberDataKey): TextController {
+    return this.textControllers.get(key)!;
   }
 }

@@ -9,7 +9,7 @@ import type { Alarm } from '../../models/content.ts';
 import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { CentredLoader, HtmlBody, LoadFailure } from '../notice/contentParts.tsx';
 import { alarmBodyHtml } from './alarmBody.ts';
 import { alarmScreen } from './alarmScreen.tsx';

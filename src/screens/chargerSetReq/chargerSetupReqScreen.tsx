@@ -25,7 +25,7 @@ import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle, Centred, HtmlBody, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
 
 const submitBlue = cssColor(0xff1428a0);

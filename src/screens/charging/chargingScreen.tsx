@@ -11,7 +11,7 @@ import { VtText } from '../../components/vtText.tsx';
 import type { QrInfo } from '../../models/station.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { cableText, chargerNumberText, stationAddressText, wholePriceText } from './chargerFacts.ts';
 import { chargingStartDeps, startFromChargingScreen, type ChargingStartDeps } from './chargingStart.ts';
 import { oneAtATime } from './oneAtATime.ts';

@@ -14,7 +14,7 @@ import { registry } from '../../controller/registry.ts';
 import type { Faq } from '../../models/content.ts';
 import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { Centred, CentredLoader, LoadFailure, LoadingRow, PagedList } from '../notice/contentParts.tsx';
 
 const noQuestionsText = '자주 묻는 질문이 존재하지 않습니다.';

@@ -15,7 +15,7 @@ import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle } from '../home/screenUi.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { StationTile } from '../station/stationTile.tsx';
 
 type FavoritesLoad = { readonly stations: readonly Station[] } | 'loading' | 'failed';

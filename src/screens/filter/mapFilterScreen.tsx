@@ -19,7 +19,7 @@ import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle } from '../home/screenUi.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import {
   companyLogos, noCompanyMessage, noPlugTypeMessage, plugTypeLabels, serviceCompanies,
   toggleAvailableOnly, toggleCompany, togglePlugType,

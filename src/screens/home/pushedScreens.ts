@@ -3,11 +3,9 @@ import { h } from 'preact';
 import { lazyPage } from '../../navigation/lazyScreen.tsx';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 
-const notBuilt = (className: string) => () => import('../placeholder.tsx').then((module) => module.placeholder(className));
-
 export const chargingHistoryScreen: ScreenObject = {
   className: 'ChargingHistoryScreen',
-  view: lazyPage(notBuilt('ChargingHistoryScreen')),
+  view: lazyPage(() => import('../chargingHistory/chargingHistoryScreen.tsx').then((m) => h(m.ChargingHistoryScreen, {}))),
 };
 
 export function noticeDetailScreen(noticeId: string): ScreenObject {

@@ -4,7 +4,7 @@ import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 const guidePictures: readonly { src: string; height: number }[] = [
   { src: 'assets/images/infoImage1.png', height: 195 },

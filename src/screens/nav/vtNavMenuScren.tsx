@@ -24,7 +24,7 @@ import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
 import { VtToast } from '../../widgets/vtToast.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle } from '../notice/contentParts.tsx';
 
 export interface NavMenuEntry {

@@ -11,7 +11,7 @@ import { registry } from '../../controller/registry.ts';
 import type { Notice } from '../../models/content.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { CentredLoader, HtmlBody, LoadFailure } from './contentParts.tsx';
 
 function NoticeView({ notice }: { notice: Notice }) {

@@ -8,7 +8,7 @@ import { NoticeController } from '../../controller/noticeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { Centred, CentredLoader, LoadFailure, LoadingRow, PagedList } from './contentParts.tsx';
 import { NoticeTile } from './noticeTile.tsx';
 

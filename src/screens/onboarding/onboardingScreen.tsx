@@ -10,7 +10,7 @@ import { VtText } from '../../components/vtText.tsx';
 import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { DotsIndicator } from '../../widgets/dotsIndicator.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { endTour } from './endTour.ts';
 import { onboardingPageCount, onboardingPicture, onboardingTexts, slogan, type OnboardingTexts } from './onboardingPages.ts';
 

@@ -10,7 +10,7 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle, pointController, pointLoadContext } from './pointLoadContext.ts';
 import { GreyBand, PointPage, useScrollEnd } from './pointPageParts.tsx';
 

@@ -10,7 +10,7 @@ import { palette } from '../../theme/palette.ts';
 import { VtColors } from '../../theme/vtColors.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { BalanceRow, PointCardHeading } from './balancePanel.tsx';
 import { bonusOf, percentageOf, pointFigureText } from './pointFigures.ts';
 import { pointController } from './pointLoadContext.ts';

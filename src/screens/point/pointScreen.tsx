@@ -12,7 +12,7 @@ import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { BalancePanel } from './balancePanel.tsx';
 import { CouponRegistScreen } from './couponRegistScreen.tsx';
 import { PayRecordContents } from './payRecordContents.tsx';

@@ -14,7 +14,7 @@ import { utils } from '../../utils/index.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { SearchStationTile } from './searchStationTile.tsx';
 
 export const searchDebounceMs = 1000;

@@ -12,7 +12,7 @@ import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { ChargerTile } from '../charging/chargerTile.tsx';
-import { useRefreshOnBackKey } from '../home/refreshOnBackKey.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { chargersByQrCode } from './chargerRows.ts';
 import { FavoriteStar, noName } from './stationParts.tsx';
 import { stationAddress } from './stationSummary.ts';

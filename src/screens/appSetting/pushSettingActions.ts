@@ -1,0 +1,84 @@
+// What the switches of the push settings do: the marketing consent on the main server and the
+// device's push flag on the app server. Stored values change only after the server took the change.
+import type { SettingController } from '../../controller/settingController.ts';
+import { AppInfo } from '../../models/appInfo.ts';
+import { Authentication, User } from '../../models/member.ts';
+import { allowsNotifications } from '../../platform/notificationPermission.ts';
+import { platform } from '../../platform/index.ts';
+import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
+import { Loading } from '../../widgets/loading.tsx';
+import { VtAlarmDialog } from '../../widgets/vtAlarmDialog.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+
+export type ConsentSwitch = 'marketing' | 'email' | 'sms';
+
+type YesNo = 'Y' | 'N';
+export type ConsentBody = { smsRcptnAgreYn?: YesNo; emlRcptnAgreYn?: YesNo };
+
+const flipped = (value: string | undefined): YesNo => (value === 'Y' ? 'N' : 'Y');
+
+/** Marketing consent is on while either kind is "Y". */
+export const marketingOn = (user: User) => user.emlRcptnAgreYn === 'Y' || user.smsRcptnAgreYn === 'Y';
+
+/** The change a tap on the switch asks for, from the consent the block shows. */
+export function consentBody(which: ConsentSwitch, user: User): ConsentBody {
+  switch (which) {
+    case 'marketing': {
+      const value: YesNo = marketingOn(user) ? 'N' : 'Y';
+      return { smsRcptnAgreYn: value, emlRcptnAgreYn: value };
+    }
+    case 'email':
+      return { emlRcptnAgreYn: flipped(user.emlRcptnAgreYn) };
+    case 'sms':
+      return { smsRcptnAgreYn: flipped(user.smsRcptnAgreYn) };
+  }
+}
+
+/** Sends the tapped consent; once the server took it, saves it and shows the receipt. */
+export async function tapConsent(which: ConsentSwitch, settings: SettingController): Promise<void> {
+  const saved = authBox().get(boxKeys.currentUser);
+  if (!saved) return;
+  Loading.show();
+  try {
+    const body = consentBody(which, saved.user);
+    settings.updateError.value = false;
+    await settings.updateUserAgreeYn(Number(saved.user.id), body);
+    if (settings.updateError.value) return;
+    const current = authBox().get(boxKeys.currentUser) ?? saved;
+    const user = new User({ ...current.user, ...body });
+    await authBox().put(boxKeys.currentUser, new Authentication({ ...current, user }));
+    const agreed = which === 'marketing' ? !marketingOn(saved.user) : Object.values(body)[0] === 'Y';
+    await VtAlarmDialog.show(agreed, user.emlRcptnAgreYn === 'Y', user.smsRcptnAgreYn === 'Y');
+  } finally {
+    Loading.hide();
+  }
+}
+
+export const permissionTitle = '앱 설정 안내';
+export const permissionMessage = '앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.';
+
+/**
+ * Sends the flipped push flag. Switching it on without the system's permission first tells the member
+ * and opens the app's system settings; the flag "Y" is sent either way.
+ */
+export async function tapAppPush(settings: SettingController): Promise<void> {
+  Loading.show();
+  try {
+    const info = appInfoBox().get(boxKeys.appInfo);
+    let flag: YesNo = 'N';
+    if (info?.pushYn !== 'Y') {
+      flag = 'Y';
+      if (!allowsNotifications(await platform.notificationPermission.status())) {
+        await VtAlertDialog.show(permissionTitle, permissionMessage);
+        await platform.notificationPermission.openAppSettings();
+      }
+    }
+    settings.updateError.value = false;
+    await settings.updateDevicePushYn({ pushYn: flag }, info?.deviceId);
+    if (settings.updateError.value) return;
+    const current = appInfoBox().get(boxKeys.appInfo);
+    if (current) await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...current, pushYn: flag }));
+  } finally {
+    Loading.hide();
+  }
+}
