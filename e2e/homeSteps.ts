@@ -1,17 +1,17 @@
-// Steps the home, charging and onboarding browser tests share: a phone past the first start, a
-// fresh member of its own, the login, the charger lookup.
+// Steps the browser tests of the real app share, as a member takes them: a phone past the first
+// start, a fresh member of its own, the login, the charger lookup, the screens the home opens.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { Control, type FreshMember, type FreshMemberRequest } from '../devserver/control.ts';
 import { appOrigin } from '../devserver/ports.ts';
-import { newPhone, type AppPage } from './support.ts';
+import { newPhone, settled, type AppPage } from './support.ts';
+
+export { settled };
 
 export const control = new Control();
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const homeScreen = (page: Page) => page.locator('[data-screen="home"]');
-/** Lets fades, slides and the loader end before a screenshot. */
-export const settled = (page: Page) => page.waitForTimeout(450);
 
 /** A fresh phone on the onboarding tour, the notification question answered. */
 export async function openTour(): Promise<AppPage> {
@@ -40,6 +40,20 @@ export async function logIn(page: Page, request: FreshMemberRequest = {}): Promi
   return member;
 }
 
+/** A fresh phone past the tour with a fresh member of this test logged in on the home screen. */
+export async function openAsMember(request: FreshMemberRequest = {}): Promise<AppPage & { member: FreshMember }> {
+  const phone = await openHome();
+  return { ...phone, member: await logIn(phone.page, request) };
+}
+
+/** Opens an entry of the navigation menu from the home screen's "메뉴" button. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  const menu = page.locator('[data-screen="navMenu"]');
+  await menu.waitFor();
+  await menu.getByRole('button', { name: entry }).click();
+}
+
 /** Types a charger number into the main view and confirms it. */
 export async function lookUp(page: Page, number: string): Promise<void> {
   await page.locator('[data-view="main"] input').fill(number);
@@ -54,4 +68,54 @@ export async function closeAlert(page: Page): Promise<string> {
   await dialog.getByRole('button', { name: '확인' }).click();
   await expect.poll(() => page.locator('.vt-modal').count()).toBe(0);
   return text;
+}
+
+/** From the home's bottom menu "충전소 찾기" to the map, once its page has loaded and its controls answer. */
+export async function openMap(page: Page): Promise<Frame> {
+  await button(page, '충전소 찾기').click();
+  await page.locator('[data-map-controls="enabled"]').waitFor({ timeout: 20000 });
+  await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
+  const frame = page.frames().find((candidate) => candidate.url().endsWith('/html/map.html'));
+  if (!frame) throw new Error('the map screen has no map page');
+  await frame.waitForFunction(() => typeof (window as unknown as { displayMarker?: unknown }).displayMarker === 'function');
+  return frame;
+}
+
+interface MapPageWindow {
+  seen: string[];
+  drawsAtChoice?: number;
+}
+
+/** Keeps, in the map page, every marker call the app makes from now on. */
+export function recordMapCalls(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    const page = window as unknown as Record<string, (...args: unknown[]) => unknown> & MapPageWindow;
+    const draws = () => Number(document.querySelector('canvas')?.dataset.drawn ?? 0);
+    page.seen = [];
+    for (const name of ['deleteMarkers', 'displayMarker', 'clickMarker']) {
+      const original = page[name]!;
+      page[name] = (...args: unknown[]) => {
+        page.seen.push(`${name}:${String(args[0] ?? '')}`);
+        if (name === 'clickMarker') page.drawsAtChoice = draws();
+        return original(...args);
+      };
+    }
+  });
+}
+
+/** Waits until the app has chosen the station on the map and the map has drawn it; the calls seen. */
+export async function chosenOnMap(frame: Frame, stationId: string): Promise<string[]> {
+  await frame.waitForFunction((id) => {
+    const page = window as unknown as MapPageWindow;
+    const draws = Number(document.querySelector('canvas')?.dataset.drawn ?? 0);
+    return page.seen.includes(`clickMarker:${id}`) && draws > (page.drawsAtChoice ?? Infinity);
+  }, stationId);
+  return frame.evaluate(() => (window as unknown as MapPageWindow).seen);
+}
+
+/** Taps the middle of the map, where a searched station lies. */
+export async function tapMapCentre(page: Page): Promise<void> {
+  const box = await page.locator('iframe').last().boundingBox();
+  if (!box) throw new Error('the map is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

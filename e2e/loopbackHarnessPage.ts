@@ -1,27 +1,17 @@
 // Builds the test harness once and puts it into a page of the built app.
-import { build } from 'vite';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type AppPage } from './support.ts';
+import { inMemoryBuild } from './testEntry.ts';
 import type { ViewEvent } from './loopbackHarness.ts';
 
-let script: Promise<string> | undefined;
+const harness = inMemoryBuild({
+  build: { minify: false, lib: { entry: resolve('e2e/loopbackHarness.ts'), formats: ['iife'], name: 'harness', fileName: 'harness' } },
+});
 
-function harnessScript(): Promise<string> {
-  script ??= build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/loopbackHarness.ts'), formats: ['iife'], name: 'harness', fileName: 'harness' },
-    },
-  }).then((output) => {
-    const results = Array.isArray(output) ? output : [output];
-    return results.flatMap((result) => ('output' in result ? result.output : [])).map((file) => (file.type === 'chunk' ? file.code : '')).join('');
-  });
-  return script;
+/** The harness as one script. */
+async function harnessScript(): Promise<string> {
+  return [...(await harness()).entries()].filter(([name]) => name.endsWith('.js')).map(([, code]) => String(code)).join('');
 }
 
 /** The built app on a fresh phone, with the harness and a running loopback server. */

@@ -1,27 +1,18 @@
-// The payment card in Chromium against the stand-in backend: the stored card, a change through the
-// gateway stand-in whose result comes back through the loopback server, and the cancel, fail and
-// no-card paths.
+// The payment card in Chromium against the stand-in backend, reached from the home's menu: the
+// stored card, a change through the gateway stand-in whose result comes back through the loopback
+// server, and the cancel, fail and no-card paths.
 import { describe, expect, test } from 'vitest';
 import type { FreshMemberRequest } from '../devserver/control.ts';
-import { appOrigin } from '../devserver/ports.ts';
-import { button, closeAlert, control, homeScreen, logIn, settled } from './homeSteps.ts';
-import { serveTestApp } from './paycardApp.ts';
-import { newPhone, screenshot } from './support.ts';
+import { button, closeAlert, control, openAsMember, openFromMenu } from './homeSteps.ts';
+import { screenshot } from './support.ts';
 
 const paycardScreen = '[data-screen="paycard"]';
 const cardForm = '[data-screen="smartroPaycard"]';
 
-/** A fresh phone past the tour with a fresh member logged in, on "/paycard". */
+/** A fresh member logged in on the home screen, then on "결제카드 관리" of the menu. */
 async function openPaycard(cards: FreshMemberRequest['cards']) {
-  const { page } = await newPhone();
-  await serveTestApp(page);
-  await page.goto(appOrigin);
-  await button(page, '허용안함').click();
-  await button(page, '시작하기').click();
-  await homeScreen(page).waitFor();
-  const member = await logIn(page, { cards });
-  // The route's promise settles only when the route closes.
-  await page.evaluate(() => void window.e2eNavigation.goTo('/paycard'));
+  const { page, member } = await openAsMember({ cards });
+  await openFromMenu(page, '결제카드 관리');
   await page.locator(paycardScreen).waitFor();
   return { page, member };
 }
@@ -30,21 +21,18 @@ describe('payment card', () => {
   test('a member changes the card through the gateway; the screen shows the new card', async () => {
     const { page, member } = await openPaycard('all');
     await page.getByText(/^개인용 충전카드 \(.+\)$/).waitFor();
-    await settled(page);
     await screenshot(page, 'paycard-stored');
 
     await button(page, '카드 변경').click();
     const gateway = page.frameLocator(`${cardForm} iframe`);
     await gateway.getByLabel('카드사').selectOption('KB국민카드');
     await gateway.getByLabel('카드번호').selectOption('940915******1234');
-    await settled(page);
     await screenshot(page, 'paycard-gateway-form');
     const [request] = (await control.received('gateway')).filter((entry) => entry.note?.valid !== undefined).slice(-1);
     expect(request.note).toMatchObject({ valid: true });
 
     await gateway.getByRole('button', { name: '등록', exact: true }).click();
     await page.getByText('회원님의 결제카드가 변경되었습니다.').waitFor();
-    await settled(page);
     await screenshot(page, 'paycard-changed-alert');
     await closeAlert(page);
     await page.getByText('개인용 충전카드 (KB국민카드)').waitFor();
@@ -52,7 +40,6 @@ describe('payment card', () => {
     expect(await page.locator(cardForm).count()).toBe(0);
     const state = await control.memberState(member.lgnId);
     expect(state.paycard).toMatchObject({ paycardCo: 'KB국민카드', paycardNo: '940915******1234', tid: request.note!.Tid });
-    await settled(page);
     await screenshot(page, 'paycard-changed');
   });
 
@@ -77,7 +64,6 @@ describe('payment card', () => {
   test('without a payment card: the empty card, and "카드 변경" only explains', async () => {
     const { page } = await openPaycard('noPaycard');
     await page.getByText('존재하지 않습니다.').waitFor();
-    await settled(page);
     await screenshot(page, 'paycard-none');
     await button(page, '카드 변경').click();
     expect(await closeAlert(page)).toMatch(/등록된 결제카드가 존재하지 않습니다\.\s*콜센터로 문의 부탁드립니다\./);

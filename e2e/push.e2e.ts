@@ -1,13 +1,13 @@
 // The browser push port against the stand-in relay, on a small test page of its own: the page
 // is built here in memory (it never lands in dist/) and served on the app's origin by routing.
-import { beforeAll, describe, expect, test } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import { describe, expect, test } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { appOrigin } from '../devserver/ports.ts';
 import { Control } from '../devserver/control.ts';
 import type { PushMessage } from '../src/platform/push.ts';
 import { newPhone } from './support.ts';
+import { inMemoryBuild, serveOnAppOrigin } from './testEntry.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
@@ -27,27 +27,17 @@ page.token = await push.getToken();
 `;
 
 const pagePath = '/__push-test/';
-let pageJs = '';
-
-async function buildPage(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [
-      {
-        name: 'push-test-page',
-        resolveId: (id) => (id === 'push-test-page' ? '\0push-test-page' : undefined),
-        load: (id) => (id === '\0push-test-page' ? pageScript : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      target: 'es2022',
-      rollupOptions: { input: 'push-test-page', output: { format: 'es', entryFileNames: 'page.js' } },
+const pageFiles = inMemoryBuild({
+  plugins: [
+    {
+      name: 'push-test-page',
+      resolveId: (id) => (id === 'push-test-page' ? '\0push-test-page' : undefined),
+      load: (id) => (id === '\0push-test-page' ? pageScript : undefined),
     },
-  })) as Rolldown.RolldownOutput;
-  return output.output.find((file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.fileName === 'page.js')!.code;
-}
+  ],
+  build: { rollupOptions: { input: 'push-test-page', output: { format: 'es', entryFileNames: 'page.js' } } },
+});
+const pageHtml = '<!doctype html><script type="module" src="page.js"></script>';
 
 declare global {
   interface Window {
@@ -62,17 +52,7 @@ declare global {
 
 async function openPushPage(): Promise<Page> {
   const { context, page } = await newPhone();
-  // A routed page counts as a public address; the app itself is served from loopback, where
-  // calls to the loopback relay need no permission.
-  await context.grantPermissions(['local-network-access']);
-  await context.route(`${appOrigin}${pagePath}**`, (route) => {
-    const isScript = new URL(route.request().url()).pathname.endsWith('.js');
-    return route.fulfill(
-      isScript
-        ? { contentType: 'text/javascript', body: pageJs }
-        : { contentType: 'text/html', body: `<!doctype html><script type="module" src="page.js"></script>` },
-    );
-  });
+  await serveOnAppOrigin(context, pagePath, new Map([...(await pageFiles()), ['index.html', pageHtml]]));
   await page.goto(`${appOrigin}${pagePath}`);
   return page;
 }
@@ -84,10 +64,6 @@ function tokenOf(page: Page): Promise<string> {
 const control = new Control();
 
 describe('push messaging through the relay', () => {
-  beforeAll(async () => {
-    pageJs = await buildPage();
-  });
-
   test('registers, hears foreground and opened messages, and keeps its token over a reload', async () => {
     const page = await openPushPage();
     const token = await tokenOf(page);

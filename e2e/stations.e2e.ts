@@ -1,142 +1,93 @@
-// Station search, detail, favourites and the map filter in Chromium against the stand-in backend.
-// The screens run in a test-only entry (e2e/stationsEntry) with the app's store and route table,
-// served under /__stations/ on the app's origin.
-import { build, type Rollup } from 'vite';
-import preact from '@preact/preset-vite';
-import { readFile } from 'node:fs/promises';
-import { extname, resolve } from 'node:path';
+// Station search, detail, favourites and the map filter in Chromium against the stand-in backend,
+// reached as a member reaches them: from the home's bottom menu and the map's app bar.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin } from '../devserver/ports.ts';
-import { newPhone, screenshot as saveScreenshot } from './support.ts';
-
-const base = '/__stations/';
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-let built: Promise<Map<string, string | Uint8Array>> | undefined;
-
-function buildEntry(): Promise<Map<string, string | Uint8Array>> {
-  built ??= build({
-    configFile: false,
-    root: resolve('e2e/stationsEntry'),
-    base,
-    publicDir: false,
-    plugins: [preact()],
-    logLevel: 'warn',
-    build: { write: false, target: 'es2022' },
-  }).then((output) => {
-    const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
-    return new Map(outputs.flatMap((result) => result.output).map((file) => [file.fileName, file.type === 'chunk' ? file.code : file.source]));
-  });
-  return built;
-}
-
-/** A fresh phone showing the entry; `page.reload()` keeps its store. */
-async function openEntry(): Promise<Page> {
-  const files = await buildEntry();
-  const { context, page } = await newPhone();
-  await context.grantPermissions(['local-network-access'], { origin: appOrigin });
-  await page.route(`${appOrigin}${base}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
-    const body = files.get(path) ?? (await readFile(resolve('assets', path)).catch(() => undefined));
-    if (body === undefined) return route.fulfill({ status: 404 });
-    await route.fulfill({ status: 200, contentType: types[extname(path)] ?? 'application/octet-stream', body: Buffer.from(body) });
-  });
-  await page.goto(`${appOrigin}${base}`);
-  await entryReady(page);
-  return page;
-}
-
-async function entryReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.stationsEntry !== undefined);
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** A screenshot once the fonts of the weights now in use have loaded. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await saveScreenshot(page, name);
-}
-
-const goTo = (page: Page, name: string) => page.evaluate((route) => void window.stationsEntry.navigation.goTo(route), name);
-const topRoute = (page: Page) => page.evaluate(() => window.stationsEntry.routeNames().at(-1));
-
-/** Opens the map and waits until its page has loaded and its app-bar controls answer. */
-async function openMap(page: Page): Promise<void> {
-  await goTo(page, '/map');
-  await page.locator('[data-map-controls="enabled"]').waitFor({ timeout: 20000 });
-  await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
-}
+import { button, chosenOnMap, homeScreen, openAsMember, openMap, recordMapCalls, tapMapCentre } from './homeSteps.ts';
+import { screenshot } from './support.ts';
 
 const gangnam = '볼테인 강남역 충전소';
+const backArrow = (page: Page) => page.getByRole('button', { name: '뒤로', exact: true }).last();
+
+/** The app started again on the same phone: past the start-up, on the home screen of the saved member. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('[data-account="member"]').waitFor();
+}
+
+/** The favourites opened from the home's bottom menu, once they list `name`. */
+async function openFavorites(page: Page, name: string) {
+  await button(page, '즐겨 찾기').click();
+  const favorites = page.locator('[data-screen="favorite"]');
+  await favorites.getByText(name).waitFor();
+  return favorites;
+}
 
 describe('stations', () => {
-  test('search finds a station by its Korean name; its detail star makes a favourite that survives a reload', async () => {
-    const page = await openEntry();
-    await openMap(page);
+  test('search finds a station by its Korean name; its detail star makes a favourite that survives a restart', async () => {
+    const { page } = await openAsMember();
+    const frame = await openMap(page);
     const field = page.locator('[data-map-controls] input');
     await field.fill('강남역');
     await field.press('Enter');
-    await page.locator('[data-screen="search"]').waitFor();
-    const result = page.locator('[data-screen="search"]').getByText(gangnam);
+    const search = page.locator('[data-screen="search"]');
+    const result = search.getByText(gangnam);
     await result.waitFor();
     await screenshot(page, 'stations-search');
 
     // The pick moves the map there; the station's marker lies at the centre.
+    await recordMapCalls(frame);
     await result.click();
-    await expect.poll(() => topRoute(page)).toBe('/map');
-    await page.waitForTimeout(800);
-    const map = (await page.locator('iframe').boundingBox())!;
-    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+    await search.waitFor({ state: 'detached' });
+    await chosenOnMap(frame, 'QX000001');
+    await tapMapCentre(page);
     await page.locator('[data-station-sheet]').getByText(gangnam).click();
     const detail = page.locator('[data-screen="stationDetail"]');
     await detail.getByText('충전기 정보').waitFor();
     await detail.getByText('충전기 번호 1008').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'stations-detail');
 
     await detail.locator('[data-favorite="off"]').click();
     await detail.locator('[data-favorite="on"]').waitFor();
-    expect(await page.evaluate(() => window.stationsEntry.favoriteKeys())).toEqual(['QX000001']);
 
-    await goTo(page, '/favorite');
-    const favorites = page.locator('[data-screen="favorite"]');
-    await favorites.getByText(gangnam).waitFor();
-    await page.waitForTimeout(300);
+    // Back through the station sheet (the back key closes it) and the map to the home screen;
+    // its "즐겨 찾기" lists the one station.
+    await backArrow(page).click();
+    await detail.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.locator('[data-station-sheet]').waitFor({ state: 'detached' });
+    await backArrow(page).click();
+    await homeScreen(page).waitFor();
+    const favorites = await openFavorites(page, gangnam);
+    expect(await favorites.locator('[data-station]').count()).toBe(1);
     await screenshot(page, 'stations-favorites');
 
-    await page.reload();
-    await entryReady(page);
-    await goTo(page, '/favorite');
-    await page.locator('[data-screen="favorite"]').getByText(gangnam).waitFor();
+    await restart(page);
+    await openFavorites(page, gangnam);
   });
 
-  test('the filter chosen on the filter screen is kept in "filterBox" across a reload', async () => {
-    const page = await openEntry();
+  test('the filter chosen on the filter screen is kept in "filterBox" across a restart', async () => {
+    const { page } = await openAsMember();
     await openMap(page);
-    await page.getByRole('button', { name: '검색 필터' }).click();
+    await button(page, '검색 필터').click();
     const filter = page.locator('[data-screen="filterSetting"]');
     await filter.getByText('서비스 기관').waitFor();
     await filter.locator('[data-plug="완속"]').click();
     await filter.locator('[data-plug="완속"][aria-pressed="false"]').waitFor();
     await filter.locator('[data-available-only]').click();
     await filter.locator('[data-available-only="on"]').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'stations-filter');
     await filter.getByText('필터 설정 완료').click();
-    await expect.poll(() => topRoute(page)).toBe('/map');
+    await filter.waitFor({ state: 'detached' });
+    await page.locator('[data-map-controls="enabled"]').waitFor();
 
-    const chosen = { companyCode: ['QX'], plugTypes: ['DC콤보', 'DC차데모', 'AC3상'], isAvail: true };
-    expect(await page.evaluate(() => window.stationsEntry.storedFilter())).toEqual(chosen);
-    await page.reload();
-    await entryReady(page);
-    expect(await page.evaluate(() => window.stationsEntry.storedFilter())).toEqual(chosen);
+    // The next start reads the choice back: the filter screen opens with it.
+    await restart(page);
+    await openMap(page);
+    await button(page, '검색 필터').click();
+    await filter.getByText('서비스 기관').waitFor();
+    const pressed = (plug: string) => filter.locator(`[data-plug="${plug}"]`).getAttribute('aria-pressed');
+    expect(await Promise.all(['DC콤보', 'DC차데모', 'AC3상', '완속'].map(pressed))).toEqual(['true', 'true', 'true', 'false']);
+    expect(await filter.locator('[data-available-only]').getAttribute('data-available-only')).toBe('on');
+    expect(await filter.locator('[data-company][aria-pressed="true"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-company')))).toEqual(['QX']);
   });
 });

@@ -1,31 +1,18 @@
-import { rm } from 'node:fs/promises';
-import type { AddressInfo, Server } from 'node:net';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build } from 'vite';
 import type { StoreTest } from './storePage/main.ts';
 import { newPhone } from './support.ts';
-import { serveDist } from '../scripts/serveDist.ts';
+import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
 
-const outDir = 'test-results/store-page';
-let server: Server;
-let origin: string;
+// The page's store worker needs a real HTTP answer of its own, hence a loopback port.
+const storePage = inMemoryBuild({ root: resolve('e2e/storePage'), worker: { format: 'es' } });
+let site: LoopbackSite;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: 'e2e/storePage',
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: { outDir: `../../${outDir}`, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await serveDist(0, outDir);
-  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  site = await serveOnLoopback(await storePage());
 });
 
-afterAll(async () => {
-  server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+afterAll(() => site?.close());
 
 declare global {
   interface Window {
@@ -37,7 +24,7 @@ describe('the store in the browser', () => {
   test('boxes on the private file system survive a reload; the password stays out of every box file', async () => {
     const { page } = await newPhone();
     const password = 'e2e-비밀-pw';
-    await page.goto(`${origin}/`);
+    await page.goto(`${site.origin}/`);
     await page.evaluate(async (pw) => {
       await window.storeTest.start();
       await window.storeTest.saveLogin(pw);

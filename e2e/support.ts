@@ -44,8 +44,23 @@ export async function openApp(path = '/'): Promise<AppPage> {
   return phone;
 }
 
-/** Saves a screenshot under test-results/screens/ to look at. */
+/** The page on top of the app's navigation stack (dialogs aside): the screen a member sees. */
+export const topPage = (page: Page) => page.locator('.vt-page:not(.vt-covered)').last();
+
+/**
+ * Waits until the page is still: every finite animation and transition (page slides, dialog fades)
+ * has ended and the fonts in use have loaded. Endless ones (loaders) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Saves a screenshot under test-results/screens/ to look at, once the page is still. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

@@ -1,35 +1,21 @@
 // The UI kit in Chromium at 375 × 812: a test-only showcase page built on its own, never part of the app.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build } from 'vite';
-import preact from '@preact/preset-vite';
-import { resolve } from 'node:path';
-import type { AddressInfo, Server } from 'node:net';
 import type { Page } from 'playwright-core';
-import { serveDist } from '../scripts/serveDist.ts';
 import { newPhone, screenshot } from './support.ts';
+import { preactEntry, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
 
-const outDir = resolve('test-results/uikit-showcase');
-let server: Server;
-let origin: string;
+const showcase = preactEntry('e2e/uikitShowcase');
+let site: LoopbackSite;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: resolve('e2e/uikitShowcase'),
-    publicDir: resolve('assets'),
-    plugins: [preact()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await serveDist(0, outDir);
-  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  site = await serveOnLoopback(await showcase());
 });
 
-afterAll(() => server?.close());
+afterAll(() => site?.close());
 
 async function openSection(section: string): Promise<Page> {
   const { page } = await newPhone();
-  await page.goto(`${origin}/#${section}`);
+  await page.goto(`${site.origin}/#${section}`);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }

@@ -31,7 +31,8 @@ describe('the favourites screen', () => {
     fireEvent.click(within(tile).getByRole('button', { name: '즐겨찾기 해제' }));
     await waitFor(() => expect(tileNames()).toEqual(['QX02']));
     expect(favoriteBox().keys()).toEqual(['QX02']);
-    expect(routeNames()).toEqual(['/', '/favorite']);
+    // The loader of the reload closes once the list is drawn.
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/favorite']));
 
     fireEvent.click(screen.getByRole('button', { name: '즐겨찾기 해제' }));
     await screen.findByText('등록된 즐겨찾기 충전소가 존재하지 않습니다.');
