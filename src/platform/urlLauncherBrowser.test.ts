@@ -17,8 +17,10 @@ describe('browser URL launcher', () => {
     ['HTTP://example.com/', 'window'],
     ['tel:1661-0000', 'location'],
     ['TEL:16610000', 'location'],
-    // Carrier identity apps and the store app: a page cannot open them.
-    ['tauthlink://auth?x=1', 'none'],
+    // The carrier identity apps' own schemes go to the browser; the store app and Android intents cannot be opened.
+    ['tauthlink://auth?x=1', 'location'],
+    ['ktauthexternalcall://auth', 'location'],
+    ['UPLUSCORPORATION://auth', 'location'],
     ['market://details?id=com.kt.ktauth', 'none'],
     ['intent://auth#Intent;scheme=upluscorporation;package=com.lguplus.auth;end', 'none'],
     // Never run script or open a made-up document from a link.

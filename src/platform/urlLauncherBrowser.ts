@@ -1,8 +1,8 @@
-// URLs in a browser: web pages open in a new tab or window; "tel:" goes to the browser, which
-// hands it to the phone's dialler.
-// Other schemes, among them the carrier apps' links and "market:", cannot be told apart from
-// unknown ones by a page, so they count as not launchable and are never opened: neither is a
-// "javascript:" or "data:" URL.
+// URLs in a browser: web pages open in a new tab or window; "tel:" and the carrier identity apps'
+// own schemes go to the browser, which hands them to the phone's dialler or the carrier app.
+// Other schemes, among them "intent:" and "market:", cannot be told apart from unknown ones by a
+// page, so they count as not launchable and are never opened: neither is a "javascript:" or
+// "data:" URL.
 import type { UrlLauncherPort } from './urlLauncher.ts';
 
 type Launch = 'newWindow' | 'handOver';
@@ -11,6 +11,10 @@ const schemes: Record<string, Launch> = {
   'http:': 'newWindow',
   'https:': 'newWindow',
   'tel:': 'handOver',
+  // The carriers' "PASS" identity apps (SKT, KT, LG U+).
+  'tauthlink:': 'handOver',
+  'ktauthexternalcall:': 'handOver',
+  'upluscorporation:': 'handOver',
 };
 
 /** How the browser opens `url`, or undefined when it cannot. */

@@ -31,11 +31,13 @@ export class IframeWebView implements WebViewPort {
     this.loadUrl(this.settings.initialUrl);
     host.appendChild(frame);
     return () => {
+      // Unmounted first: removing the frame fires its page's pagehide, which must not re-arm the
+      // ready timer of a view that is gone (it would report a resource error later).
+      this.frame = undefined;
       this.disarm();
       window.removeEventListener('message', this.onMessage);
       frame.removeEventListener('load', this.onLoad);
       frame.remove();
-      this.frame = undefined;
     };
   }
 
@@ -61,6 +63,7 @@ export class IframeWebView implements WebViewPort {
 
   private arm(): void {
     this.disarm();
+    if (!this.frame) return;
     this.readyTimer = setTimeout(() => this.failed('the page did not report ready'), this.readyTimeLimitMs);
   }
 

@@ -1,0 +1,35 @@
+// The password reset after a confirmed auth code: a new password and its confirmation.
+import '@preact/signals';
+import { AuthController } from '../../controller/authController.ts';
+import { registry } from '../../controller/registry.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
+import { BottomButton, AccountFrame, Gap, Heading, NewPasswordFields } from './findParts.tsx';
+import { navigation } from '../../navigation/navigator.ts';
+import { Loading } from '../../widgets/loading.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { appNoticeTitle } from '../home/screenUi.ts';
+
+/** "다음": whatever the answer, its message, then the home screen with the login panel. */
+async function resetPassword(auth: AuthController, phone: string, authcode: string): Promise<void> {
+  Loading.show();
+  const answer = await auth.changePassword(auth.newPasswordController.text, phone, authcode);
+  Loading.hide();
+  await VtAlertDialog.show(appNoticeTitle, answer.msg);
+  void navigation.replaceAll('/home');
+}
+
+export function ChangePasswordScreen({ phone, authcode }: { phone: string; authcode: string }) {
+  useRefreshOnBackKey();
+  const auth = registry.putOrFind(AuthController, () => new AuthController());
+  return (
+    <AccountFrame
+      screen="changePassword"
+      title="비밀번호 재설정 "
+      bottom={<BottomButton label="다음" enabled={auth.passwordChangeEnabled.value} onTap={() => void resetPassword(auth, phone, authcode)} />}
+    >
+      <Heading text="재설정할 비밀번호를 입력해주세요." />
+      <Gap height={40} />
+      <NewPasswordFields inputs={auth} />
+    </AccountFrame>
+  );
+}

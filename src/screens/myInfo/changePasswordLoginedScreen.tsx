@@ -1,0 +1,53 @@
+// "/changePwLogined": the logged-in member's new password; a successful change logs the member out.
+import '@preact/signals';
+import { registry } from '../../controller/registry.ts';
+import { UserController } from '../../controller/userController.ts';
+import { navigation } from '../../navigation/navigator.ts';
+import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { Loading } from '../../widgets/loading.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
+import { appNoticeTitle } from '../home/screenUi.ts';
+import { AccountFrame, BottomButton, Gap, Heading, NewPasswordFields } from '../findInfo/findParts.tsx';
+
+async function changePassword(controller: UserController): Promise<void> {
+  Loading.show();
+  const user = authBox().get(boxKeys.currentUser)?.user;
+  const current = user?.lgnPassword ?? '';
+  const next = controller.newPasswordController.text;
+  if (next === current) {
+    await VtAlertDialog.show('비밀번호 변경안내', '현재 비밀번호와 동일한 비밀번호입니다. 다른 비밀번호를 이용해주세요.');
+    Loading.hide();
+    return;
+  }
+  const answer = user
+    ? await controller.changePassword(next, current, Number.parseInt(user.id, 10))
+    : undefined;
+  Loading.hide();
+  if (answer) await VtAlertDialog.show(appNoticeTitle, answer.msg);
+  if (answer?.isOk) await authBox().delete(boxKeys.currentUser);
+  controller.resetUserInfo();
+  navigation.back();
+}
+
+export function ChangePasswordLoginedScreen() {
+  useRefreshOnBackKey();
+  const controller = registry.putOrFind(UserController, () => new UserController());
+  const back = () => {
+    controller.resetUserInfo();
+    void navigation.replace('/myInfo');
+  };
+  return (
+    <AccountFrame
+      screen="changePwLogined"
+      title="비밀번호 재설정 "
+      onBack={back}
+      onTapOutside={() => controller.unFocusChangePw()}
+      bottom={<BottomButton label="다음" enabled={controller.passwordChangeEnabled.value} onTap={() => void changePassword(controller)} />}
+    >
+      <Heading text="재설정할 비밀번호를 입력해주세요." />
+      <Gap height={40} />
+      <NewPasswordFields inputs={controller} />
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,77 @@
+// The three-page sign-up form over the terms screen. Each opening has its own controller, never
+// registered, so the inputs live exactly as long as the screen.
+import '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { VtAppBar } from '../../components/vtAppBar.tsx';
+import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
+import { SignUpController, type SignUpAgreement } from '../../controller/signUpController.ts';
+import { navigation } from '../../navigation/navigator.ts';
+import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
+import { palette } from '../../theme/palette.ts';
+import { utils } from '../../utils/index.ts';
+import { DotLoading } from '../../widgets/dotLoading.tsx';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { appNoticeTitle, retryLaterMessage } from './identityMessages.ts';
+import { FirstPage, SecondPage, ThirdPage } from './signUpFormPages.tsx';
+
+export interface SignUpScreenProps {
+  /** The certified name and phone number, as the identity check gave them. */
+  name: string;
+  phone: string;
+  /** The agreed terms documents, sent with the sign-up record. */
+  agreements: readonly SignUpAgreement[];
+  /** The marketing document was agreed: SMS and e-mail are received. */
+  marketingAgreed: boolean;
+}
+
+function newForm(name: string, phone: string): SignUpController {
+  const form = new SignUpController();
+  form.hiddenControllers.nm.text = name;
+  form.hiddenControllers.phone.text = phone;
+  return form;
+}
+
+function Centred({ children }: { children: ComponentChildren }) {
+  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>{children}</div>;
+}
+
+const isInput = (target: EventTarget | null) => target instanceof Element && target.closest('input, textarea') !== null;
+
+export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignUpScreenProps) {
+  const route = useRoute();
+  const [form] = useState(() => newForm(name, phone));
+  useEffect(() => {
+    form.page.value = 1;
+    void form.getCarModelList();
+  }, [form]);
+  useBackHandler(() => {
+    void utils.fetchRefreshData();
+    return false;
+  });
+  // The app bar's arrow walks back through the pages; on the first it closes the form.
+  const back = () => {
+    if (form.page.value > 1) form.page.value -= 1;
+    else navigation.backFrom(route);
+  };
+
+  let body: ComponentChildren;
+  if (form.carModelError.value) {
+    body = <Centred><VtAlertDialog title={appNoticeTitle} message={retryLaterMessage} onPressed={() => void navigation.replaceAll('/home')} /></Centred>;
+  } else if (form.carModelLoading.value) {
+    body = <Centred><DotLoading /></Centred>;
+  } else if (form.page.value === 1) {
+    body = <FirstPage form={form} />;
+  } else if (form.page.value === 2) {
+    body = <SecondPage form={form} />;
+  } else {
+    body = <ThirdPage form={form} agreements={agreements} marketingAgreed={marketingAgreed} />;
+  }
+  return (
+    <div data-screen="signUp" data-page={form.page.value} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}
+      onPointerDown={(event) => !isInput(event.target) && form.unfocusSignUp()}>
+      <VtAppBar title={<VtAppBarTitle text="회원가입" />} back onBack={back} />
+      {body}
+    </div>
+  );
+}
