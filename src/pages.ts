@@ -1,16 +1,10 @@
 // The route table: every named route, the screen it builds and how it enters.
+import { h } from 'preact';
 import { lazyPage, type ScreenLoader } from './navigation/lazyScreen.tsx';
 import type { GetPage } from './navigation/navigator.ts';
-import { h } from 'preact';
 import { leftToRight, noTransition, type Transition } from './navigation/transitions.ts';
 
-/** The empty page of a route whose screen is not built yet. */
-const notBuilt =
-  (name: string): ScreenLoader =>
-  () =>
-    import('./screens/placeholder.tsx').then((module) => module.placeholder(name));
-
-function entry(name: string, transition: Transition, load: ScreenLoader = notBuilt(name)): GetPage {
+function entry(name: string, transition: Transition, load: ScreenLoader): GetPage {
   return { name, page: lazyPage(load), transition };
 }
 

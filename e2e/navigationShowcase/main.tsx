@@ -82,7 +82,7 @@ declare global {
 window.showcase = showcase;
 
 // Named routes as the app's table builds them: each screen module is fetched when first shown.
-const samplePage = (name: string) => () => import('../../src/screens/placeholder.tsx').then((module) => module.placeholder(name));
+const samplePage = (name: string) => () => import('./samplePage.tsx').then((module) => module.placeholder(name));
 const pages: readonly GetPage[] = ['/home', '/map', '/alarm'].map((name) => ({
   name,
   page: lazyPage(samplePage(name)),

@@ -83,6 +83,9 @@ export class IframeWebView implements WebViewPort {
     const channel = post && Object.hasOwn(this.settings.channels, post.channel) ? this.settings.channels[post.channel] : undefined;
     if (!post || !channel) return;
     this.disarm();
+    // A page that posts has loaded, even if it navigates on before its load event: a later
+    // unreadable (other origin's) document is then that navigation, not the browser's error page.
+    this.pendingOwnUrl = undefined;
     channel(post.message);
   };
 

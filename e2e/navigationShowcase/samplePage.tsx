@@ -1,6 +1,6 @@
-// The page of a route whose screen is not built yet: empty, named after its route.
-import { VtText } from '../components/vtText.tsx';
-import { palette } from '../theme/palette.ts';
+// A sample route's page for the navigation showcase: empty, named after its route.
+import { VtText } from '../../src/components/vtText.tsx';
+import { palette } from '../../src/theme/palette.ts';
 
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
   return (
