@@ -11,13 +11,16 @@ export interface DotLoadingProps {
 
 export const dotLoadingColors = [0xff1428a0, 0xff2085e5, 0xff00b7e4] as const;
 
-/**
- * How far into the keyframes (scale 0 at 0, full at ½) dot i stands when the clock is at 0:
- * (sin(2π(p − ¼)) + 1) / 2 is the keyframes' value at p, so p = t + ¼ − 0.2·i.
- */
-export function dotPhase(index: number): number {
-  return (((0.25 - 0.2 * index) % 1) + 1) % 1;
-}
+/** The delayed interpolation of each dot, run by CSS keyframes shifted per dot. */
+export const DelayTween = {
+  /**
+   * How far into the keyframes (scale 0 at 0, full at ½) dot i stands when the clock is at 0:
+   * (sin(2π(p − ¼)) + 1) / 2 is the keyframes' value at p, so p = t + ¼ − 0.2·i.
+   */
+  phase(index: number): number {
+    return (((0.25 - 0.2 * index) % 1) + 1) % 1;
+  },
+};
 
 export function DotLoading({ colors = dotLoadingColors, size = 25, periodMs = 1400 }: DotLoadingProps) {
   return (
@@ -40,7 +43,7 @@ export function DotLoading({ colors = dotLoadingColors, size = 25, periodMs = 14
             width: `${size / 2}px`,
             height: `${size / 2}px`,
             background: cssColor(color),
-            animationDelay: `${-dotPhase(index) * periodMs}ms`,
+            animationDelay: `${-DelayTween.phase(index) * periodMs}ms`,
           }}
         />
       ))}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setWindowSizeSource } from '../utils/scaling.ts';
-import { dotPhase } from './dotLoading.tsx';
+import { DelayTween } from './dotLoading.tsx';
 import { dotZoom } from './dotsIndicator.tsx';
 import { dottedLineDashes } from './drawDottedHorizontalLine.tsx';
 
@@ -12,7 +12,7 @@ describe('DotLoading', () => {
   const keyframeScale = (p: number) => (Math.sin(2 * Math.PI * (p - 0.25)) + 1) / 2;
   test.each([0, 1, 2])('dot %i follows (sin(2π(t − 0.2i)) + 1) / 2', (index) => {
     for (const t of [0, 0.1, 0.33, 0.5, 0.77, 0.95]) {
-      expect(keyframeScale((t + dotPhase(index)) % 1)).toBeCloseTo((Math.sin(2 * Math.PI * (t - 0.2 * index)) + 1) / 2, 9);
+      expect(keyframeScale((t + DelayTween.phase(index)) % 1)).toBeCloseTo((Math.sin(2 * Math.PI * (t - 0.2 * index)) + 1) / 2, 9);
     }
   });
 });
