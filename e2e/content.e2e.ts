@@ -1,77 +1,14 @@
-// The menu and the content screens in Chromium against the stand-in backend: from the home's menu
-// button to the notices, the FAQ, the alarm inbox and the installation request. They run in a
-// test-only entry (e2e/contentEntry) with the home screen as root, served under /__content/.
-import { build, type Rollup } from 'vite';
-import preact from '@preact/preset-vite';
-import { readFile } from 'node:fs/promises';
-import { extname, resolve } from 'node:path';
+// The menu and the content screens in Chromium against the stand-in backend, as a member reaches
+// them: from the home screen's "메뉴" button to the notices, the FAQ and the installation request,
+// and from its bell to the alarm inbox.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Control } from '../devserver/control.ts';
-import { appOrigin } from '../devserver/ports.ts';
-import { newPhone, screenshot } from './support.ts';
+import { button, control, openAsMember, openFromMenu, openHome, settled } from './homeSteps.ts';
+import { screenshot } from './support.ts';
 
-const base = '/__content/';
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-let built: Promise<Map<string, string | Uint8Array>> | undefined;
-
-function buildEntry(): Promise<Map<string, string | Uint8Array>> {
-  built ??= build({
-    configFile: false,
-    root: resolve('e2e/contentEntry'),
-    base,
-    publicDir: false,
-    plugins: [preact()],
-    logLevel: 'warn',
-    build: { write: false, target: 'es2022' },
-  }).then((output) => {
-    const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
-    return new Map(outputs.flatMap((result) => result.output).map((file) => [file.fileName, file.type === 'chunk' ? file.code : file.source]));
-  });
-  return built;
-}
-
-const control = new Control();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const settled = (page: Page) => page.waitForTimeout(450);
-const routes = (page: Page) => page.evaluate(() => window.contentEntry.routeNames());
-
-async function openHome(): Promise<Page> {
-  const files = await buildEntry();
-  const { context, page } = await newPhone();
-  await page.route(`${appOrigin}${base}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
-    const body = files.get(path) ?? (await readFile(resolve('assets', path)).catch(() => undefined));
-    if (body === undefined) return route.fulfill({ status: 404 });
-    await route.fulfill({ status: 200, contentType: types[extname(path)] ?? 'application/octet-stream', body: Buffer.from(body) });
-  });
-  // Pages fulfilled here count as public to Chromium, which keeps them off the loopback servers:
-  // their calls to the stand-ins are passed on from here.
-  await context.route(/^http:\/\/localhost:410[0-2]\//, async (route) => {
-    try {
-      const response = await route.fetch();
-      await route.fulfill({ status: response.status(), headers: response.headers(), body: await response.body() });
-    } catch {
-      // the test ended and closed the page while the call was under way
-    }
-  });
-  await page.goto(`${appOrigin}${base}`);
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await button(page, '메뉴').click();
-  await page.locator('[data-screen="navMenu"]').waitFor();
-}
+/** The navigation stack from the bottom, dialogs as "modal", pages on their way out left aside. */
+const routes = (page: Page) =>
+  page.locator('.vt-route:not(.vt-leaving)').evaluateAll((layers) => layers.map((layer) => (layer.classList.contains('vt-modal') ? 'modal' : (layer as HTMLElement).dataset.route)));
 
 async function back(page: Page): Promise<void> {
   await page.locator('.vt-route:not(.vt-leaving)').last().getByRole('button', { name: '뒤로' }).click();
@@ -79,8 +16,9 @@ async function back(page: Page): Promise<void> {
 
 describe('menu and content screens', () => {
   test('notices: list, then one notice with its sanitised body', async () => {
-    const page = await openHome();
-    await openMenu(page);
+    const { page } = await openAsMember();
+    await button(page, '메뉴').click();
+    await page.locator('[data-screen="navMenu"]').waitFor();
     await settled(page);
     await screenshot(page, 'content-nav-menu');
     await button(page, '공지사항').click();
@@ -101,9 +39,8 @@ describe('menu and content screens', () => {
   });
 
   test('FAQ: category tabs, a question expands to its answer, the next page on a scroll end', async () => {
-    const page = await openHome();
-    await openMenu(page);
-    await button(page, '자주하는 질문').click();
+    const { page } = await openAsMember();
+    await openFromMenu(page, '자주하는 질문');
     const faq = page.locator('[data-screen="faq"]');
     await faq.getByRole('tab', { name: '회원' }).waitFor();
     await faq.getByRole('tab', { name: '충전' }).click();
@@ -117,10 +54,11 @@ describe('menu and content screens', () => {
   });
 
   test('alarms: list, read all, delete, detail', async () => {
-    const page = await openHome();
+    const { page } = await openAsMember();
     await control.alarm({ sj: '충전소 점검 안내 (테스트)' });
     await control.alarm({ sj: '포인트 적립 이벤트 (테스트)' });
-    await openMenu(page);
+    await button(page, '메뉴').click();
+    await page.locator('[data-screen="navMenu"]').waitFor();
     await back(page);
     await button(page, '알림').click();
     const inbox = page.locator('[data-screen="alarm"]');
@@ -142,10 +80,10 @@ describe('menu and content screens', () => {
     expect(await routes(page)).toEqual(['/', '/AlarmDetailScreen']);
   });
 
-  test('installation request: address through the postcode search, send, the answer, then home', async () => {
-    const page = await openHome();
-    await openMenu(page);
-    await button(page, '설치문의').click();
+  test('installation request from a visitor: address through the postcode search, send, the answer, then home', async () => {
+    // Logged out, so the applicant's name and phone are typed (a member's are filled in, read-only).
+    const { page } = await openHome();
+    await openFromMenu(page, '설치문의');
     const form = page.locator('[data-screen="chargerSetupReq"]');
     await form.getByText('신청자').waitFor();
     const inputs = form.locator('input');

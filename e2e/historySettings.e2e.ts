@@ -1,66 +1,29 @@
-// The charging history and the settings in Chromium against the stand-in backend. Until the route
-// table serves these screens, a test-only page (e2e/historyShowcase) hosts them on the app's origin.
-import { beforeAll, describe, expect, test } from 'vitest';
-import { build } from 'vite';
-import preact from '@preact/preset-vite';
-import { resolve } from 'node:path';
+// The charging history and the settings in Chromium against the stand-in backend, as a member
+// reaches them: logged in on the home screen, the "메뉴" button to "이용내역" and "앱 설정".
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Control } from '../devserver/control.ts';
 import { appOrigin } from '../devserver/ports.ts';
 import { config } from '../src/config.ts';
-import { newPhone, screenshot } from './support.ts';
+import { control, openAsMember, openFromMenu, settled } from './homeSteps.ts';
+import { screenshot } from './support.ts';
 
-const control = new Control();
-const outDir = resolve('test-results/history-showcase');
-const showcaseBase = '/__history/';
+/** The navigation stack from the bottom, pages on their way out left aside. */
+const routes = (page: Page) =>
+  page.locator('.vt-route:not(.vt-leaving)').evaluateAll((layers) => layers.map((layer) => (layer as HTMLElement).dataset.route));
 
-interface Showcase {
-  login(lgnId: string, password: string, route: string): Promise<string>;
-  deviceId(): number | undefined;
-  routeNames(): string[];
+/** The device of the app server the app bound to the member at login. */
+async function deviceOf(memberId: number): Promise<string> {
+  const bound = (await control.received('app')).find((r) => /^\/api\/v1\/devices\/\d+$/.test(r.path) && (r.body as { userId?: number })?.userId === memberId);
+  if (!bound) throw new Error('no device was bound to the member');
+  return bound.path;
 }
-const showcase = <T>(page: Page, call: (s: Showcase) => T | Promise<T>) =>
-  page.evaluate(`(${call.toString()})(window.historyShowcase)`) as Promise<T>;
-
-beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: resolve('e2e/historyShowcase'),
-    base: showcaseBase,
-    publicDir: resolve('assets'),
-    plugins: [preact()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}, 60_000);
-
-/** The demo member logged in on a fresh phone, with `route` opened. */
-async function openAs(route: string, grant: string[] = []): Promise<Page> {
-  const { context, page } = await newPhone();
-  await context.grantPermissions(['local-network-access', ...grant], { origin: appOrigin });
-  await context.route(`${appOrigin}${showcaseBase}**`, (request) => {
-    const path = new URL(request.request().url()).pathname.slice(showcaseBase.length) || 'index.html';
-    return request.fulfill({ path: resolve(outDir, path) });
-  });
-  page.on('pageerror', (error) => console.log('PAGE ERROR', error.message));
-  page.on('console', (message) => message.type() === 'error' && console.log('PAGE', message.text()));
-  await page.goto(`${appOrigin}${showcaseBase}index.html`);
-  await page.waitForFunction(() => 'historyShowcase' in window);
-  const result = await page.evaluate(
-    ([r]) => (window as never as { historyShowcase: Showcase }).historyShowcase.login('demo01', 'demo1234!', r!),
-    [route],
-  );
-  expect(result).toBe('ok');
-  return page;
-}
-
-const settled = (page: Page) => page.waitForTimeout(400);
 
 describe('the charging history', () => {
-  test("the demo member's report shows five months of bars with their totals; the full list pages on scroll", async () => {
-    const page = await openAs('/chargingHistory');
+  test("the member's report shows five months of bars with their totals; the full list pages on scroll", async () => {
+    const { page, member } = await openAsMember();
+    await openFromMenu(page, '이용내역');
     await page.getByText('이번 달 이용내역').waitFor();
-    await page.getByText('김볼트님의').waitFor();
+    await page.getByText(`${member.nm}님의`).waitFor();
     await expect.poll(() => page.locator('[data-chart-bars] path').count()).toBe(5);
     const cards = await page.locator('[data-report-month]').allInnerTexts();
     expect(cards).toHaveLength(6);
@@ -78,19 +41,21 @@ describe('the charging history', () => {
     await expect.poll(() => tiles.count()).toBe(10);
     await settled(page);
     await screenshot(page, 'history-all');
-    const { charges: total } = (await control.memberState('demo01')) as { charges: number };
+    const { charges: total } = (await control.memberState(member.lgnId)) as { charges: number };
     expect(total).toBeGreaterThan(10);
     for (let loaded = 10; loaded < total; loaded = await tiles.count()) {
       await page.locator('[data-history-list]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
       await expect.poll(() => tiles.count()).toBeGreaterThan(loaded);
     }
-    expect(await showcase(page, (s) => s.routeNames())).toEqual(['/home', '/chargingHistoryAll']);
+    expect(await routes(page)).toEqual(['/', '/navMenu', '/chargingHistoryAll']);
   });
 });
 
 describe('the settings', () => {
   test('the version row and the push switch, which updates the device on the app server', async () => {
-    const page = await openAs('/settings', ['notifications']);
+    const { context, page, member } = await openAsMember();
+    await context.grantPermissions(['notifications'], { origin: appOrigin });
+    await openFromMenu(page, '앱 설정');
     await page.getByText(config.appVersion, { exact: true }).waitFor();
     await page.getByText('최신버전').waitFor();
     await settled(page);
@@ -100,10 +65,11 @@ describe('the settings', () => {
     const pushSwitch = page.getByRole('switch', { name: '앱 PUSH 알림' });
     await pushSwitch.waitFor();
     expect(await pushSwitch.getAttribute('aria-checked')).toBe('false');
-    const deviceId = await showcase(page, (s) => s.deviceId());
+    const device = await deviceOf(member.id);
+    const before = (await control.received('app')).length;
     await pushSwitch.click();
     await expect.poll(() => pushSwitch.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
-    const updates = (await control.received('app')).filter((r) => r.method === 'POST' && r.path === `/api/v1/devices/${deviceId}`);
+    const updates = (await control.received('app')).slice(before).filter((r) => r.method === 'POST' && r.path === device);
     expect(updates.map((r) => r.body)).toEqual([{ pushYn: 'Y' }]);
     await settled(page);
     await screenshot(page, 'settings-push');
