@@ -4,7 +4,7 @@
 // A fresh context is a first run, so the app asks its notification question on the way; the time
 // the question waits for its answer is the member's, not the app's, and is left out. So is the
 // browser's own notification prompt: each context has the notification permission granted.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -84,7 +84,8 @@ function entryScripts(): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-await build({ logLevel: 'warn' });
+// The app's build is the one `npm run bench` has just made.
+if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
 await build({ configFile: false, root: 'bench/coldStartBlank', base: blankPath, logLevel: 'warn', build: { outDir: join(process.cwd(), 'dist', blankPath), emptyOutDir: true, target: 'es2022' } });
 
 const standIns = await startStandIns();

@@ -2,9 +2,10 @@
 import { ports } from './ports.ts';
 import type { Received } from './faults.ts';
 import type { FreshMemberOptions } from './state.ts';
+import type { faultableServers, ServerName } from './main/control.ts';
 
-export type FaultableServer = 'main' | 'app' | 'cms';
-export type RecordingServer = FaultableServer | 'gateway' | 'identity' | 'postcode' | 'push';
+export type FaultableServer = (typeof faultableServers)[number];
+export type RecordingServer = ServerName;
 
 export interface FreshMember {
   id: number;

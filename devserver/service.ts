@@ -60,18 +60,18 @@ export function createService(faults: Faults, exempt = '/__control/'): Hono<Serv
       c.env.incoming.socket.destroy();
       return c.body(null, 503);
     }
-    const body = await readBody(c);
+    const seen = { method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization'), body: await readBody(c) };
     const delay = faults.delayOf(path);
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const rule = faults.takeFail(path);
     if (rule) {
-      faults.record({ method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization'), body, note: { injected: rule.status } });
+      faults.record({ ...seen, note: { injected: rule.status } });
       if (rule.body === undefined) return c.html(plainServerError, rule.status as 500);
       if (typeof rule.body === 'string') return c.text(rule.body, rule.status as 500);
       return c.json(rule.body as object, rule.status as 500);
     }
     await next();
-    faults.record({ method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization'), body, note: c.get('note') });
+    faults.record({ ...seen, note: c.get('note') });
   });
   app.onError((err, c) => {
     console.error(`[devserver] ${c.req.method} ${c.req.path}:`, err);

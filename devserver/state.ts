@@ -59,6 +59,9 @@ function build(now: number) {
   };
 }
 
+/** The password of a fresh test member when the test names none. */
+export const freshMemberPassword = 'test1234!';
+
 export class State {
   readonly tokens: Tokens;
   stations!: StationSet;
@@ -118,7 +121,7 @@ export class State {
     const member = createMember({
       id,
       lgnId: options.lgnId ?? `tester${String(n).padStart(4, '0')}`,
-      password: options.password ?? 'test1234!',
+      password: options.password ?? freshMemberPassword,
       nm: options.nm ?? `테스터${n}`,
       phone: options.phone ?? `010-9${String(n).padStart(3, '0').slice(-3)}-${String(n).padStart(4, '0').slice(-4)}`,
       email: `tester${n}@voltane.test`,

@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FreshMember } from '../devserver/control.ts';
-import { closeAlert, control, homeScreen, openAsMember, openHome, settled } from './homeSteps.ts';
+import { closeAlert, control, homeScreen, openAsMember, openFromMenu, openHome, settled } from './homeSteps.ts';
 import { screenshot } from './support.ts';
 
 /** The button of that name on top: a screen's own comes after the ones of the screens below it. */
@@ -49,9 +49,7 @@ async function logsIn(page: Page, lgnId: string, password: string): Promise<bool
 /** A fresh member of this test logged in, on the member data opened from the menu's member panel. */
 async function openMyInfo(request: Parameters<typeof openAsMember>[0] = {}): Promise<{ page: Page; member: FreshMember }> {
   const { page, member } = await openAsMember(request);
-  await button(page, '메뉴').click();
-  await page.locator('[data-screen="navMenu"]').waitFor();
-  await button(page, '회원정보 관리').click();
+  await openFromMenu(page, '회원정보 관리');
   await page.locator('[data-screen="myInfo"]').getByText('차량 제조사').waitFor();
   return { page, member };
 }

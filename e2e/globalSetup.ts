@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { startStandIns, type StandIns } from '../devserver/standIns.ts';
+import { closeServer } from '../devserver/service.ts';
 import { ports } from '../devserver/ports.ts';
 import { serveDist } from '../scripts/serveDist.ts';
 import { findChromium, chromiumArgs } from '../scripts/findChromium.ts';
@@ -41,8 +42,7 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await browser?.close();
-  app?.closeAllConnections();
-  await new Promise((done) => (app ? app.close(done) : done(undefined)));
+  if (app) await closeServer(app);
   await standIns?.close();
   releasePorts?.();
 }

@@ -5,24 +5,13 @@ import preact from '@preact/preset-vite';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { appOrigin } from '../devserver/ports.ts';
+import { contentTypeOf } from '../scripts/serveDist.ts';
 
 /** The built files by their path below the page's base ("index.html", "assets/main-x.js"). */
 export type BuiltFiles = ReadonlyMap<string, string | Uint8Array>;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
-
-const contentType = (path: string) => types[extname(path)] ?? 'application/octet-stream';
 
 /** A build made on first use and kept for the rest of the test file. */
 export function inMemoryBuild(config: InlineConfig): () => Promise<BuiltFiles> {
@@ -66,7 +55,7 @@ export async function serveOnAppOrigin(context: BrowserContext, base: string, fi
     const path = new URL(route.request().url()).pathname.slice(base.length);
     const body = await fileAt(files, path);
     if (body === undefined) return route.fulfill({ status: 404 });
-    await route.fulfill({ status: 200, contentType: contentType(path || 'index.html'), body: Buffer.from(body) });
+    await route.fulfill({ status: 200, contentType: contentTypeOf(path || 'index.html'), body: Buffer.from(body) });
   });
 }
 
@@ -81,7 +70,7 @@ export async function serveOnLoopback(files: BuiltFiles): Promise<LoopbackSite> 
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).slice(1);
     const body = await fileAt(files, path);
     if (body === undefined) return void response.writeHead(404).end();
-    response.writeHead(200, { 'content-type': contentType(path || 'index.html') }).end(body);
+    response.writeHead(200, { 'content-type': contentTypeOf(path || 'index.html') }).end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {

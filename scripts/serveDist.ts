@@ -1,7 +1,7 @@
 // Serves the built app (dist/) on the app's origin, with the page as the answer to every route.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,12 +18,15 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The content type a file is served with, by its name. */
+export const contentTypeOf = (path: string) => types[extname(path)] ?? 'application/octet-stream';
+
 export function serveDist(port: number, root = 'dist'): Promise<Server> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -36,7 +39,7 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     try {
       const body = await readFile(file);
       res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'content-type': contentTypeOf(file),
         'cache-control': 'no-cache',
       });
       res.end(body);

@@ -1,12 +1,12 @@
 // The control API for tests, under /__control/ of the main server.
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../service.ts';
-import type { State } from '../state.ts';
+import { freshMemberPassword, type State } from '../state.ts';
 import type { Faults } from '../faults.ts';
 import type { CardSetup } from '../seed/members.ts';
 import { deltaText } from '../seed/content.ts';
 import { totalPoint } from '../records.ts';
-import { jsonBody } from './common.ts';
+import { jsonBody, text } from './common.ts';
 
 export type ServerName = 'main' | 'app' | 'cms' | 'gateway' | 'identity' | 'postcode' | 'push';
 export const faultableServers = ['main', 'app', 'cms'] as const;
@@ -70,10 +70,9 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     const body = (await jsonBody(c)) ?? {};
     const cards = (body.cards ?? 'all') as CardSetup;
     if (!cardSetups.includes(cards)) return bad(`cards must be one of ${cardSetups.join(', ')}`);
-    const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    if (str(body.lgnId) && state.memberByLogin(str(body.lgnId)!)) return bad('login ID already taken');
-    const member = state.addFreshMember({ cards, lgnId: str(body.lgnId), password: str(body.password), nm: str(body.nm), phone: str(body.phone), unpaid: body.unpaid === true });
-    return c.json({ id: member.id, lgnId: member.lgnId, password: str(body.password) ?? 'test1234!', nm: member.nm, phone: member.phone, cardNo: member.card?.cardNo ?? null, apiKey: member.apiKey });
+    if (text(body.lgnId) && state.memberByLogin(text(body.lgnId)!)) return bad('login ID already taken');
+    const member = state.addFreshMember({ cards, lgnId: text(body.lgnId), password: text(body.password), nm: text(body.nm), phone: text(body.phone), unpaid: body.unpaid === true });
+    return c.json({ id: member.id, lgnId: member.lgnId, password: text(body.password) ?? freshMemberPassword, nm: member.nm, phone: member.phone, cardNo: member.card?.cardNo ?? null, apiKey: member.apiKey });
   });
 
   app.get(`${base}/members/:lgnId`, (c) => {

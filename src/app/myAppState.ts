@@ -54,8 +54,7 @@ export class _MyAppState {
     // The device record is kept up to date even when an update is due.
     await this.initFirebase();
     if (versionCheck !== true) return versionCheck;
-    const appInfo = this.appInfoBox.get(boxKeys.appInfo);
-    if (!appInfo) throw new Error('the local settings "appInfo" are missing');
+    const appInfo = this.storedAppInfo();
     if (!appInfo.isAutoAuth && this.authBox.containsKey(boxKeys.currentUser)) await this.authBox.delete(boxKeys.currentUser);
     await registry.putOrFind(AlarmController, () => new AlarmController()).fetchAlarmList();
     return true;

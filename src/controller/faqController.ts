@@ -5,8 +5,6 @@ import { Api } from '../repository/apiGroups.ts';
 import { FaqRepository } from '../repository/faqRepository.ts';
 import { appendPage, pageNumbers, type PageRow } from './pageRows.ts';
 
-export const faqPerPage = 15;
-
 /** Per category in the server's order its rows; absent while its first page loads. */
 export type FaqLists = ReadonlyMap<string, readonly PageRow<Faq>[] | undefined>;
 

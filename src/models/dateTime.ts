@@ -1,6 +1,8 @@
 // A point in time with a local-or-UTC mark and microsecond precision.
 // The mark decides how the value's calendar fields read and how it is written back as text.
 
+import { now } from '../utils/clock.ts';
+
 export class DateTime {
   /**
    * @param epochMs milliseconds since the Unix epoch (whole number)
@@ -13,8 +15,9 @@ export class DateTime {
     readonly isUtc: boolean,
   ) {}
 
+  /** The app clock's current time, local. */
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false);
+    return DateTime.fromDate(now());
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {

@@ -14,7 +14,7 @@ import { alarmDetailScreen } from './alarmDetailScreen.tsx';
 const readBackground = cssColor(withOpacity(0xff2085e5, 0.1));
 const dateColor = cssColor(0xffaeb7c2);
 
-export interface AlarmTileProps {
+interface AlarmTileProps {
   alarm: Alarm;
   /** Stores the tile's read and deleted marks. */
   alarms: AlarmController;

@@ -23,7 +23,7 @@ import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { RowTitle, SwitchImage, useSettingController } from './settingParts.tsx';
 
 /** The names of the three terms documents, as the terms viewer asks the server for them. */
-export const settingStipulationNames = ['이용약관', '개인정보처리방침', '위치기반서비스 이용약관'] as const;
+const settingStipulationNames = ['이용약관', '개인정보처리방침', '위치기반서비스 이용약관'] as const;
 
 const paleGrey = cssColor(0xffbdbdbd);
 
@@ -69,7 +69,7 @@ function SettingList({ controller }: { controller: SettingController }) {
         leading={<RowTitle text={controller.installedVersion} />}
         trailing={
           updateAvailable ? (
-            <VtText text="업데이트" fontSize={17} fontWeight={700} color={cssColor(0xff2085e5)} />
+            <VtText text="업데이트" fontSize={17} fontWeight={700} color={palette.selectionBlue} />
           ) : (
             <VtText text="최신버전" fontSize={15} fontWeight={700} color={paleGrey} />
           )

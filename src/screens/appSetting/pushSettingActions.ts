@@ -10,10 +10,10 @@ import { Loading } from '../../widgets/loading.tsx';
 import { VtAlarmDialog } from '../../widgets/vtAlarmDialog.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 
-export type ConsentSwitch = 'marketing' | 'email' | 'sms';
+type ConsentSwitch = 'marketing' | 'email' | 'sms';
 
 type YesNo = 'Y' | 'N';
-export type ConsentBody = { smsRcptnAgreYn?: YesNo; emlRcptnAgreYn?: YesNo };
+type ConsentBody = { smsRcptnAgreYn?: YesNo; emlRcptnAgreYn?: YesNo };
 
 const flipped = (value: string | undefined): YesNo => (value === 'Y' ? 'N' : 'Y');
 
@@ -21,7 +21,7 @@ const flipped = (value: string | undefined): YesNo => (value === 'Y' ? 'N' : 'Y'
 export const marketingOn = (user: User) => user.emlRcptnAgreYn === 'Y' || user.smsRcptnAgreYn === 'Y';
 
 /** The change a tap on the switch asks for, from the consent the block shows. */
-export function consentBody(which: ConsentSwitch, user: User): ConsentBody {
+function consentBody(which: ConsentSwitch, user: User): ConsentBody {
   switch (which) {
     case 'marketing': {
       const value: YesNo = marketingOn(user) ? 'N' : 'Y';
@@ -54,8 +54,8 @@ export async function tapConsent(which: ConsentSwitch, settings: SettingControll
   }
 }
 
-export const permissionTitle = '앱 설정 안내';
-export const permissionMessage = '앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.';
+const permissionTitle = '앱 설정 안내';
+const permissionMessage = '앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.';
 
 /**
  * Sends the flipped push flag. Switching it on without the system's permission first tells the member

@@ -10,7 +10,7 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { DrawDottedhorizontalline } from '../../widgets/drawDottedHorizontalLine.tsx';
 
 /** The highest bar stands this far below the top of the bar area, leaving room for its value. */
-export const topOffset = 20;
+const topOffset = 20;
 const valueGap = 5;
 const topRadius = 50;
 const lineColor = cssColor(0xff00b7e4);

@@ -6,15 +6,12 @@ import { VtText } from '../../components/vtText.tsx';
 import type { ChargingHistory } from '../../models/service.ts';
 import { cssColor } from '../../theme/color.ts';
 import { utils } from '../../utils/index.ts';
+import { Gap } from '../findInfo/findParts.tsx';
 import { durationText, energyText, paidTexts, plugLabel, timeText } from './historyTexts.ts';
 
 const grey = cssColor(0xff828282);
 const dark = cssColor(0xff333333);
 const cellLine = `1px solid ${cssColor(0xfff2f2f2)}`;
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: `${height}px`, flexShrink: 0 }} />;
-}
 
 function TimeColumn({ label, time }: { label: string; time: string }) {
   return (
@@ -69,7 +66,7 @@ function getChargingDataWidget(history: ChargingHistory, duration: string) {
   );
 }
 
-export interface ChargingHistoryTileProps {
+interface ChargingHistoryTileProps {
   history: ChargingHistory;
 }
 

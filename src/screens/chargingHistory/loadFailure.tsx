@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { navigation } from '../../navigation/navigator.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 
-export const failTitle = '앱 사용 안내';
+const failTitle = '앱 사용 안내';
 export const failMessage = '잠시 후 다시 시도해 주시기 바랍니다.';
 
 export const goHome = () => void navigation.replaceAll('/home');

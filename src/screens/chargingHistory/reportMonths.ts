@@ -8,7 +8,7 @@ interface CalendarMonth {
 }
 
 /** The current month and the five before it, the current one first. */
-export function reportWindow(today: Date): CalendarMonth[] {
+function reportWindow(today: Date): CalendarMonth[] {
   return Array.from({ length: 6 }, (_, back) => {
     const date = new Date(today.getFullYear(), today.getMonth() - back, 1);
     return { year: date.getFullYear(), month: date.getMonth() + 1 };

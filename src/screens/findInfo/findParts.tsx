@@ -17,13 +17,12 @@ import { VtPasswordInput } from '../../components/vtPasswordInput.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { countdownText, type AuthController } from '../../controller/authController.ts';
 import type { PasswordPair } from '../../controller/passwordInputs.ts';
-import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 
-const activeBlue = cssColor(0xff1428a0);
-const inactiveGrey = cssColor(0xffb5b5b5);
+const activeBlue = palette.primaryBlue;
+const inactiveGrey = palette.hintGrey;
 
-export interface AccountFrameProps {
+interface AccountFrameProps {
   screen: string;
   title: string;
   /** Replaces the app bar's default back. */
@@ -34,12 +33,12 @@ export interface AccountFrameProps {
   children: ComponentChildren;
 }
 
-/** A white page under the app bar, padded 15, 29, 16, 34, with the bottom button under the content. */
 /** A click handler that runs `action` only for taps that do not land in a text field. */
 export const outsideInputs = (action: () => void) => (event: MouseEvent) => {
   if (!(event.target instanceof Element && event.target.closest('input, textarea'))) action();
 };
 
+/** A white page under the app bar, padded 15, 29, 16, 34, with the bottom button under the content. */
 export function AccountFrame({ screen, title, onBack, onTapOutside, bottom, children }: AccountFrameProps) {
   const tapped = onTapOutside && outsideInputs(onTapOutside);
   return (
@@ -150,7 +149,7 @@ export function CodeSection({ auth, dropBlanks }: { auth: AuthController; dropBl
   );
 }
 
-export interface NewPasswordInputs extends PasswordPair {
+interface NewPasswordInputs extends PasswordPair {
   readonly newPasswordObscured: Signal<boolean>;
   readonly confirmPasswordObscured: Signal<boolean>;
   readonly newPasswordFocus?: FocusNode;

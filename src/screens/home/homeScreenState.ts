@@ -139,9 +139,13 @@ export class _HomeScreenState {
 
   /** Every link that leaves the screen first takes the focus away and empties the three inputs. */
   leave(routeName: string): void {
+    this.clearInputs();
+    this.deps.ui.goTo(routeName);
+  }
+
+  private clearInputs(): void {
     this.homeController.unFocusNode();
     this.homeController.clearText();
-    this.deps.ui.goTo(routeName);
   }
 
   async login(): Promise<void> {
@@ -229,10 +233,8 @@ export class _HomeScreenState {
   }
 
   async openChargingHistory(): Promise<void> {
-    const home = this.homeController;
-    home.unFocusNode();
-    home.clearText();
-    await home.fetchUserData(this.authBox);
+    this.clearInputs();
+    await this.homeController.fetchUserData(this.authBox);
     if (!this.isLoggedIn()) return this.deps.ui.alert(appNoticeTitle, loginRequiredMessage);
     this.deps.ui.pushScreen(this.deps.chargingHistoryScreen, historyTransition);
   }

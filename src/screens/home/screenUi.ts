@@ -31,7 +31,7 @@ export const screenUi: ScreenUi = {
 };
 
 /** Title of every system and charging message. */
-export const appNoticeTitle = '앱 사용 안내';
+export { appNoticeTitle } from '../notice/contentParts.tsx';
 /** Title of the login panel's messages. */
 export const loginNoticeTitle = '로그인 안내';
 /** Answer of every login-guarded action without a saved login. */

@@ -2,7 +2,7 @@
 // position when location use allows it, and opens the station sheet for a tapped marker.
 import { signal } from '@preact/signals';
 import { HomeController } from '../../controller/homeController.ts';
-import { MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
+import { failureAlert, MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
 import type { Station } from '../../models/station.ts';
 import { navigation, rootRouteName } from '../../navigation/navigator.ts';
@@ -126,7 +126,7 @@ export class _MapScreenState {
   private async failAndLeave(): Promise<void> {
     if (this.failing) return;
     this.failing = true;
-    await VtAlertDialog.show('앱 사용 안내', '잠시 후 다시 시도해 주시기 바랍니다.');
+    await VtAlertDialog.show(failureAlert.title, failureAlert.message);
     this.failing = false;
     navigation.backFrom(this.route);
   }

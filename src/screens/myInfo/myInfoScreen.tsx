@@ -22,24 +22,16 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { outsideInputs } from '../findInfo/findParts.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
-import { failMessage } from '../chargingHistory/loadFailure.tsx';
+import { Gap, outsideInputs } from '../findInfo/findParts.tsx';
+import { Centred, goHome, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { openPhoneCertification } from './phoneCertification.ts';
 import { saveMemberData } from './saveMemberData.ts';
 
 /** How long the screen waits without a saved login before it returns to "/home". */
-export const noLoginRedirectMs = 500;
+const noLoginRedirectMs = 500;
 
 const withdrawGrey = cssColor(0xffbbb4b5);
-
-const goHome = () => void navigation.replaceAll('/home');
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: `${height}px`, flexShrink: 0 }} />;
-}
 
 /** A button beside a row: 99 wide, 55 high, sky blue with white bold text. */
 function RowButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -154,15 +146,11 @@ function NoLoginBody() {
   );
 }
 
-function Centred({ children }: { children: ComponentChildren }) {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>{children}</div>;
-}
-
 function MemberForm({ controller, home, user }: { controller: UserController; home: HomeController; user: User }) {
   if (controller.carModelError.value) {
     return (
       <Centred>
-        <VtAlertDialog title={appNoticeTitle} message={failMessage} onPressed={goHome} />
+        <LoadFailure />
       </Centred>
     );
   }

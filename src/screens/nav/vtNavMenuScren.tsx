@@ -26,6 +26,7 @@ import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
 import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle } from '../notice/contentParts.tsx';
+import { loginRequiredMessage } from '../home/screenUi.ts';
 
 export interface NavMenuEntry {
   readonly name: string;
@@ -54,7 +55,6 @@ export const secondMenuGroup: readonly NavMenuEntry[] = [
 
 export const loginGuardedRoutes: readonly string[] = ['/chargingHistory', '/paycard', '/point', '/pointCharging'];
 
-const loginRequiredMessage = '로그인 후 사용가능한 기능입니다.';
 const borderGrey = cssColor(0xffe0e0e0);
 const scrollToTopMs = 200;
 const ease = cubicBezier(0.25, 0.1, 0.25, 1);

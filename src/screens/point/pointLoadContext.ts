@@ -5,8 +5,9 @@ import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { appNoticeTitle } from '../notice/contentParts.tsx';
 
-export const appNoticeTitle = '앱 사용 안내';
+export { appNoticeTitle } from '../notice/contentParts.tsx';
 
 export const goHome = () => void navigation.replaceAll('/home');
 

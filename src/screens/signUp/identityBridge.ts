@@ -12,7 +12,7 @@ export const decryptChannel = 'decrypt';
 /** The identity service's code of a passed check. */
 export const certificationSucceeded = '0000';
 
-export interface PageMessage {
+interface PageMessage {
   readonly path: string;
   readonly params: URLSearchParams;
 }

@@ -3,12 +3,12 @@
 import type { UrlLauncherPort } from '../../platform/urlLauncher.ts';
 
 /** The scheme words of the carrier identity apps, in the order they are tried. */
-export const carrierSchemes = ['upluscorporation', 'tauthlink', 'ktauthexternalcall'] as const;
+const carrierSchemes = ['upluscorporation', 'tauthlink', 'ktauthexternalcall'] as const;
 
 /** The web domain of the other mobile platform's app store: opening it ends the check. */
 const otherStoreDomain = 'itunes.apple.com';
 
-export interface CarrierLinkDeps {
+interface CarrierLinkDeps {
   readonly launcher: UrlLauncherPort;
   /** Asks whether to install the carrier app; true for "설치하기". */
   askInstall(): Promise<boolean>;

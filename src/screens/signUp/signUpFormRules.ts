@@ -13,7 +13,7 @@ export const idRequiredMessage = '필수 입력값 입니다.';
 export const idRuleMessage = '아이디는 3~20자리(영어/숫자)로 입력해주세요.';
 export const checkDuplicateMessage = '중복체크를 진행해주세요.';
 export const emailRuleMessage = '올바른 이메일을 입력하세요.';
-export const carNoRuleMessage = '올바른 차량번호를 입력하세요.';
+const carNoRuleMessage = '올바른 차량번호를 입력하세요.';
 
 // Hangul letters and syllables, and the bar, have no place in an e-mail address.
 const notInEmail = /[ㄱ-ㅎㅏ-ㅣ가-힣|]/g;

@@ -11,8 +11,7 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle, retryLaterMessage } from './identityMessages.ts';
+import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { FirstPage, SecondPage, ThirdPage } from './signUpFormPages.tsx';
 
 export interface SignUpScreenProps {
@@ -30,10 +29,6 @@ function newForm(name: string, phone: string): SignUpController {
   form.hiddenControllers.nm.text = name;
   form.hiddenControllers.phone.text = phone;
   return form;
-}
-
-function Centred({ children }: { children: ComponentChildren }) {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>{children}</div>;
 }
 
 const isInput = (target: EventTarget | null) => target instanceof Element && target.closest('input, textarea') !== null;
@@ -57,7 +52,7 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
 
   let body: ComponentChildren;
   if (form.carModelError.value) {
-    body = <Centred><VtAlertDialog title={appNoticeTitle} message={retryLaterMessage} onPressed={() => void navigation.replaceAll('/home')} /></Centred>;
+    body = <Centred><LoadFailure /></Centred>;
   } else if (form.carModelLoading.value) {
     body = <Centred><DotLoading /></Centred>;
   } else if (form.page.value === 1) {

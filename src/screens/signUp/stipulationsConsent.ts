@@ -4,7 +4,7 @@ import { batch, type Signal } from '@preact/signals-core';
 import type { SignUpAgreement, SignUpController } from '../../controller/signUpController.ts';
 
 /** The optional document whose consent also means consent to marketing messages. */
-export const marketingStipulationName = '마케팅 정보 수신 동의';
+const marketingStipulationName = '마케팅 정보 수신 동의';
 
 const allOn = (flags: readonly Signal<boolean>[]) => flags.every((flag) => flag.value);
 

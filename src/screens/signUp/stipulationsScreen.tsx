@@ -19,9 +19,8 @@ import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { openDetailStipulation } from './detailStipulationScreen.tsx';
-import { appNoticeTitle, retryLaterMessage } from './identityMessages.ts';
 import type { SignUpScreenProps } from './signUpScreen.tsx';
 import { consentList, marketingAgreed, tapAgreement, tapAllAgreed } from './stipulationsConsent.ts';
 
@@ -109,10 +108,6 @@ function ConsentContent({ controller, name, phone }: { controller: SignUpControl
   );
 }
 
-function Centred({ children }: { children: ComponentChildren }) {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>{children}</div>;
-}
-
 export function StipulationsScreen({ name, phone }: { name: string; phone: string }) {
   const [controller] = useState(() => registry.putOrFind(SignUpController, () => new SignUpController()));
   // Before the first paint, so the loader shows at once and no earlier consent state flashes.
@@ -124,7 +119,7 @@ export function StipulationsScreen({ name, phone }: { name: string; phone: strin
   let body: ComponentChildren;
   if (controller.stipulationLoading.value) body = <Centred><DotLoading /></Centred>;
   else if (controller.stipulationError.value) {
-    body = <Centred><VtAlertDialog title={appNoticeTitle} message={retryLaterMessage} onPressed={() => void navigation.replaceAll('/home')} /></Centred>;
+    body = <Centred><LoadFailure /></Centred>;
   } else body = <ConsentContent controller={controller} name={name} phone={phone} />;
   return (
     <div data-screen="stipulations" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>

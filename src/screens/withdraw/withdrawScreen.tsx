@@ -20,11 +20,11 @@ import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle } from '../home/screenUi.ts';
 import { AccountFrame, BottomButton, Gap, Heading, Labelled } from '../findInfo/findParts.tsx';
+import { goHome } from '../chargingHistory/loadFailure.tsx';
 
 const disabledGrey = cssColor(0xffe0e0e0);
-const goHome = () => void navigation.replaceAll('/home');
 
-export const withdrawNotices = [
+const withdrawNotices = [
   '회원 탈퇴 시 고객님께서 보유하셨던 포인트는 모두 소멸되어 환불처리가 되지 않습니다.',
   '결제할 잔액이 남아있는 회원의 경우 관련 결제가  완료된 이후에 탈퇴가 가능합니다. ',
   '탈퇴 시 6개월간 재가입이 제한됩니다.',
