@@ -3,6 +3,7 @@ import { signal } from '@preact/signals-core';
 import type { Faq } from '../models/content.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { FaqRepository } from '../repository/faqRepository.ts';
+import { PageLoads } from './pageLoads.ts';
 import { appendPage, pageNumbers, type PageRow } from './pageRows.ts';
 
 /** Per category in the server's order its rows; absent while its first page loads. */
@@ -20,9 +21,8 @@ export class FaqController {
   /** The tab shown; empty while no category is known. */
   readonly selectedCategory = signal('');
 
-  // Per category, a first-page load starts a new generation: answers of an older one are dropped.
-  private readonly generations = new Map<string, number>();
-  private readonly pendingPages = new Map<string, number>();
+  // Per category, a first-page load drops the answers of older ones; one page at a time.
+  private readonly loads = new Map<string, PageLoads>();
 
   /** Loads the category names and the first category's first page. */
   async getFaqCategoryList(): Promise<void> {
@@ -52,13 +52,12 @@ export class FaqController {
   /** Page 1 loads the category anew; a later page is appended to what it shows. */
   async getFaqList(category: string, page: number): Promise<void> {
     this.failed.value = false;
-    if (page > 1 && this.pendingPages.get(category) === page) return;
-    const generation = page === 1 ? this.nextGeneration(category) : (this.generations.get(category) ?? 0);
+    const loads = this.loadsOf(category);
+    const load = page === 1 ? loads.reset() : loads.next();
+    if (!load) return;
     if (page === 1) this.setList(category, undefined);
-    this.pendingPages.set(category, page);
     const answer = await this.repository.getFaqList(category, page);
-    if (generation !== (this.generations.get(category) ?? 0)) return;
-    if (this.pendingPages.get(category) === page) this.pendingPages.delete(category);
+    if (!load.landed()) return;
     if (!answer.isOk) {
       this.failed.value = true;
       return;
@@ -92,10 +91,10 @@ export class FaqController {
     void this.getFaqList(category, (this.currentPage.get(category) ?? 0) + 1);
   }
 
-  private nextGeneration(category: string): number {
-    const generation = (this.generations.get(category) ?? 0) + 1;
-    this.generations.set(category, generation);
-    return generation;
+  private loadsOf(category: string): PageLoads {
+    let loads = this.loads.get(category);
+    if (!loads) this.loads.set(category, (loads = new PageLoads()));
+    return loads;
   }
 
   private setList(category: string, rows: readonly PageRow<Faq>[] | undefined): void {

@@ -3,6 +3,7 @@ import { signal } from '@preact/signals-core';
 import type { Notice } from '../models/content.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { NoticeRepository } from '../repository/noticeRepository.ts';
+import { PageLoads } from './pageLoads.ts';
 import { appendPage, pageNumbers, type PageRow } from './pageRows.ts';
 
 /** The list's rows, or the failure alert in place of all of them. */
@@ -19,22 +20,17 @@ export class NoticeController {
   totalPage = 0;
   readonly noticeDetail = signal<NoticeDetail>(undefined);
 
-  // A first-page load starts a new generation: answers of an older one are dropped.
-  private listGeneration = 0;
-  private pendingPage: number | undefined;
+  // A first-page load drops the answers of older ones; a scroll end while a page is on its way asks for nothing.
+  private readonly listLoads = new PageLoads();
   private detailGeneration = 0;
 
   /** Without `page` loads the list anew from page 1; with it appends that page while more pages exist. */
   async getNoticeList({ page }: { page?: number } = {}): Promise<void> {
     if (page !== undefined && !this.hasNext) return;
-    // A second scroll end before the page arrived asks for nothing more.
-    if (page !== undefined && this.pendingPage === page) return;
-    const generation = page === undefined ? ++this.listGeneration : this.listGeneration;
-    const wanted = page ?? 1;
-    this.pendingPage = wanted;
-    const answer = await this.repository.getNoticeList(wanted);
-    if (generation !== this.listGeneration) return;
-    if (this.pendingPage === wanted) this.pendingPage = undefined;
+    const load = page === undefined ? this.listLoads.reset() : this.listLoads.next();
+    if (!load) return;
+    const answer = await this.repository.getNoticeList(page ?? 1);
+    if (!load.landed()) return;
     if (!answer.isOk) {
       this.noticeTiles.value = 'failed';
       return;

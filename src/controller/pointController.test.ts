@@ -144,6 +144,78 @@ describe('the point wallet', () => {
   });
 });
 
+/** A list of the controller as its paging tests drive it: its request, its next-page call, its items. */
+const pagedLists = [
+  {
+    list: 'point records',
+    answerWith: (c: PointController, pages: Pages) => (c.showPointRecord = pages.request as PointController['showPointRecord']),
+    reset: (c: PointController) => c.selectTab(new RecordingContext(), 0),
+    next: (c: PointController) => c.loadNextRecordPage(new RecordingContext()),
+    items: (c: PointController) => c.pointRecords.value,
+  },
+  {
+    list: 'coupons',
+    answerWith: (c: PointController, pages: Pages) => (c.showCouponList = pages.request as PointController['showCouponList']),
+    reset: (c: PointController) => c.couponInitialize(new RecordingContext()),
+    next: (c: PointController) => c.loadNextCouponPage(new RecordingContext()),
+    items: (c: PointController) => c.coupons.value,
+  },
+];
+
+/** Page requests that wait until the test answers them: `answer(n, ids, last)` answers the n-th request. */
+class Pages {
+  readonly asked: number[] = [];
+  private readonly waiting: ((page: ResponseListPoint<{ id: number }>) => void)[] = [];
+  readonly request = (query: Record<string, unknown>) => {
+    this.asked.push(Number(query.page));
+    return new Promise<Response<ResponseListPoint<{ id: number }>>>((resolve) =>
+      this.waiting.push((page) => resolve(new Response(Result.ok, '', page))),
+    );
+  };
+  answer(request: number, ids: number[], last: number): void {
+    this.waiting[request]!(new ResponseListPoint(this.asked[request]!, ids.map((id) => ({ id })), last));
+  }
+}
+
+const idRange = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe.each(pagedLists)('paging the $list', ({ answerWith, reset, next, items }) => {
+  it('a second scroll end while page 2 is on its way asks for nothing; the last page is never passed', async () => {
+    await storeCard();
+    const controller = new PointController();
+    const pages = new Pages();
+    answerWith(controller, pages);
+    const first = reset(controller);
+    next(controller);
+    pages.answer(0, idRange(1, 15), 2);
+    await first;
+    next(controller);
+    next(controller);
+    expect(pages.asked).toEqual([1, 2]);
+    pages.answer(1, idRange(16, 5), 2);
+    await expect.poll(() => items(controller).length).toBe(20);
+    next(controller);
+    expect(pages.asked).toEqual([1, 2]);
+  });
+
+  it('a page that arrives after a newer reset does not land', async () => {
+    await storeCard();
+    const controller = new PointController();
+    const pages = new Pages();
+    answerWith(controller, pages);
+    const first = reset(controller);
+    pages.answer(0, idRange(1, 15), 3);
+    await first;
+    next(controller);
+    const again = reset(controller);
+    pages.answer(2, [100], 1);
+    await again;
+    pages.answer(1, idRange(16, 15), 3);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([pages.asked, items(controller).map((item) => item.id)]).toEqual([[1, 2, 1], [100]]);
+  });
+});
+
 describe('coupons', () => {
   it('couponInitialize reloads the point card, clears the input and loads page 1 for that card', async () => {
     await saveLogin(sampleLogin());

@@ -3,6 +3,7 @@
 import { signal, type Signal } from '@preact/signals-core';
 import { format } from 'date-fns';
 import { HomeController } from './homeController.ts';
+import { PageLoads, type PageLoad } from './pageLoads.ts';
 import { registry } from './registry.ts';
 import { TextController } from '../components/textController.ts';
 import { TotalPointInfo, type CouponInfo, type PointRecord } from '../models/point.ts';
@@ -94,10 +95,10 @@ export class PointController {
   couponCardNumber: string | undefined;
   readonly pointRecords = signal<PointRecord[]>([]);
 
-  // Each reset of a list starts a new generation; an answer to a load of an older one is dropped,
-  // so a late answer for the previous period or tab never lands in the new list.
-  private recordGeneration = 0;
-  private couponGeneration = 0;
+  // A late answer for the previous period, tab or reset never lands in the new list, and a scroll
+  // end while a page is on its way asks for nothing more.
+  private readonly recordLoads = new PageLoads();
+  private readonly couponLoads = new PageLoads();
 
   /** Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and twelve months. */
   async initialize(context: PointLoadContext): Promise<void> {
@@ -125,15 +126,18 @@ export class PointController {
     return answer.data;
   }
 
-  /** Sets the window of `months` into the query and `periodText`, loads the query's page and merges it into `pointRecords`. */
-  async showPointRecordByTime(context: PointLoadContext, months: string): Promise<void> {
+  /** Sets the window of `months` into the query and `periodText`, loads the query's page and puts it into `pointRecords`. */
+  showPointRecordByTime(context: PointLoadContext, months: string): Promise<void> {
+    return this.loadRecordPage(context, months, this.recordLoads.reset(), false);
+  }
+
+  private async loadRecordPage(context: PointLoadContext, months: string, load: PageLoad, append: boolean): Promise<void> {
     context.showLoader();
-    const generation = this.recordGeneration;
     const window = recordWindow(now(), months);
     this.periodText.value = `${window.start}~${window.today}`;
     this.recordQuery = { ...this.recordQuery, dts: window.start, dte: window.end };
     const answer = await this.showPointRecord(this.recordQuery);
-    if (generation !== this.recordGeneration) {
+    if (!load.landed()) {
       context.hideLoader();
       return;
     }
@@ -144,7 +148,7 @@ export class PointController {
       return;
     }
     const page = answer.data;
-    this.pointRecords.value = this.hasNext ? [...this.pointRecords.value, ...page.data] : page.data;
+    this.pointRecords.value = append ? [...this.pointRecords.value, ...page.data] : page.data;
     this.hasNext = page.currentPage < page.lastPage;
     await context.pause(500);
     context.hideLoader();
@@ -174,52 +178,61 @@ export class PointController {
     await this.showPointRecordByTime(context, this.selectedPeriod.value.value);
   }
 
-  /** The end of a scroll of the history: the next page, when there is one, is appended. */
+  /** The end of a scroll of the history: the next page, when there is one and no page is on its way, is appended. */
   loadNextRecordPage(context: PointLoadContext): void {
     if (!this.hasNext) return;
+    const load = this.recordLoads.next();
+    if (!load) return;
     this.recordQuery.page = Number(this.recordQuery.page) + 1;
-    void this.showPointRecordByTime(context, this.selectedPeriod.value.value || '12');
+    void this.loadRecordPage(context, this.selectedPeriod.value.value || '12', load, true);
   }
 
   /** Back to page 1 of the coupons; refreshes the stored point card, clears the input and loads the list. */
   async couponInitialize(context: PointLoadContext): Promise<void> {
     this.couponQuery = firstPageQuery();
     this.hasNext = false;
-    this.couponGeneration += 1;
+    // Answers of the list before this reset no longer land, even while the point card reloads.
+    this.couponLoads.cancel();
     const saved = this.authBox.get(boxKeys.currentUser);
     if (saved) await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
     this.couponCodeController.clear();
     await this.getCouponListByQuery(context);
   }
 
-  /** Loads the page named in `couponQuery` for the stored point card and merges it into `coupons`. */
-  async getCouponListByQuery(context: PointLoadContext): Promise<void> {
+  /** Loads the page named in `couponQuery` for the stored point card and puts it into `coupons`. */
+  getCouponListByQuery(context: PointLoadContext): Promise<void> {
+    return this.loadCouponPage(context, this.couponLoads.reset(), false);
+  }
+
+  private async loadCouponPage(context: PointLoadContext, load: PageLoad, append: boolean): Promise<void> {
     const card = pointBox().get(boxKeys.pointcardInfo);
     if (!card) {
+      load.landed();
       this.hasCouponCard = false;
       return;
     }
     this.hasCouponCard = true;
     this.couponQuery = { ...this.couponQuery, cardNumber: card.membership_card_number };
-    const generation = this.couponGeneration;
     const answer = await this.showCouponList(this.couponQuery);
-    if (generation !== this.couponGeneration) return;
+    if (!load.landed()) return;
     if (!answer.isOk || !answer.data) {
       this.failed.value = true;
       await context.alertAndGoHome(couponLoadFailedMessage);
       return;
     }
     const page = answer.data;
-    this.coupons.value = this.hasNext ? [...this.coupons.value, ...page.data] : page.data;
+    this.coupons.value = append ? [...this.coupons.value, ...page.data] : page.data;
     this.hasNext = page.currentPage < page.lastPage;
     this.couponCardNumber = card.membership_card_number;
   }
 
-  /** The end of a scroll of the coupon list: the next page, when there is one, is appended. */
+  /** The end of a scroll of the coupon list: the next page, when there is one and no page is on its way, is appended. */
   loadNextCouponPage(context: PointLoadContext): void {
     if (!this.hasNext) return;
+    const load = this.couponLoads.next();
+    if (!load) return;
     this.couponQuery.page = Number(this.couponQuery.page) + 1;
-    void this.getCouponListByQuery(context);
+    void this.loadCouponPage(context, load, true);
   }
 
   showCouponList(query: PointQuery): Promise<Response<ResponseListPoint<CouponInfo>>> {
@@ -255,6 +268,6 @@ export class PointController {
     this.recordQuery.page = 1;
     this.recordQuery.perPage = 15;
     this.hasNext = false;
-    this.recordGeneration += 1;
+    this.recordLoads.cancel();
   }
 }

@@ -5,6 +5,7 @@
 import { signal } from '@preact/signals-core';
 import { h, type VNode } from 'preact';
 import { HomeController } from './homeController.ts';
+import { PageLoads } from './pageLoads.ts';
 import { registry, type Closable } from './registry.ts';
 import {
   addressDetailErrorOf, carChoices, carNoErrorOf, emailErrorOf, noChoice, noChoiceMap, updateBody, withoutHangul, type ChoiceMap,
@@ -108,8 +109,8 @@ export class UserController implements Closable {
   readonly confirmPasswordObscured = signal(true);
   readonly passwordChangeEnabled = signal(false);
 
-  /** Counts the visits of the full history list; a page answer of an earlier visit or member is dropped. */
-  private historyVisit = 0;
+  /** The loads of the full history list; a page answer of an earlier visit or member is dropped. */
+  private readonly historyLoads = new PageLoads();
 
   private readonly stopListening = this.authBox.listen((change) => {
     if (change.deleted && change.key === boxKeys.currentUser) this.forgetMember();
@@ -121,7 +122,7 @@ export class UserController implements Closable {
 
   /** Empties the history and the member-data and password inputs, so nothing of one member shows to the next. */
   private forgetMember(): void {
-    this.historyVisit += 1;
+    this.historyLoads.cancel();
     this.historyTiles.value = [];
     this.historyRecords = [];
     this.hasNext = false;
@@ -188,16 +189,16 @@ export class UserController implements Closable {
     if (page !== undefined && !this.hasNext) return;
     const id = this.memberId();
     if (id === undefined) return;
+    const load = page === undefined ? this.historyLoads.reset() : this.historyLoads.next();
+    if (!load) return;
     if (page === undefined) {
-      this.historyVisit += 1;
       this.historyRecords = [];
       this.historyTiles.value = [];
     }
-    const visit = this.historyVisit;
     this.isLoading.value = true;
     const [searchStartDt, searchEndDt] = toChargingDateformat();
     const answer = await this.userRepository.getUserChargingHistory({ id, currentPage: page ?? 1, searchStartDt, searchEndDt });
-    if (visit !== this.historyVisit) return;
+    if (!load.landed()) return;
     if (!answer.isOk) {
       this.historyRecords = [];
       this.historyTiles.value = [h(LoadFailure, { key: 'failed' }) as VNode];
