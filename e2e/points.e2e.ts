@@ -1,7 +1,8 @@
 // The point wallet, coupons and top-up in Chromium against the stand-in backend, as a member
 // reaches them: logged in on the home screen, the point total opens the wallet.
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
+import { appOrigin } from '../devserver/ports.ts';
 import { button, control, homeScreen, openAsMember } from './homeSteps.ts';
 import { screenshot, topPage } from './support.ts';
 
@@ -14,6 +15,41 @@ async function openPoints(): Promise<{ page: Page; totalPoint: number }> {
   await page.locator('[data-point-total]').click();
   await topPage(page).getByText('보유 포인트').waitFor();
   return { page, totalPoint };
+}
+
+/** A member's 20 coupons as the point service pages them (15 a page), each page answered when the test says. */
+class HeldCouponPages {
+  readonly asked: number[] = [];
+  private readonly held = new Map<number, () => void>();
+
+  constructor(page: Page) {
+    void page.context().route('**/api/v1/couponPoint/showCouponList*', (route) => this.take(route));
+  }
+
+  /** Answers the page numbered `number` once it has been asked for. */
+  async release(number: number): Promise<void> {
+    await expect.poll(() => this.held.has(number)).toBe(true);
+    this.held.get(number)!();
+  }
+
+  private take(route: Route): void {
+    if (route.request().method() === 'OPTIONS') {
+      void route.continue();
+      return;
+    }
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    this.asked.push(number);
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1).slice((number - 1) * 15, number * 15);
+    const items = ids.map((id) => ({ id, code: `CPN${String(id).padStart(4, '0')}`, amount: 1000, created_at: '2024-03-10T05:05:00.000Z' }));
+    const data = { current_page: number, items, last_page: 2, per_page: 15 };
+    this.held.set(number, () =>
+      void route.fulfill({
+        body: JSON.stringify({ result: 'ok', msg: '', data }),
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': appOrigin },
+      }),
+    );
+  }
 }
 
 const recordAmounts = (page: Page) => page.locator('[data-point-records] > div > div:last-child').allInnerTexts();
@@ -64,6 +100,42 @@ describe('the point wallet', () => {
     await backArrow(page).click();
     await topPage(page).getByText(grouped(totalPoint + 5000), { exact: true }).waitFor();
     await expect.poll(() => recordAmounts(page).then((rows) => rows[0])).toBe('+ 5,000 P');
+  });
+
+  test('"확인" waits for the coupon card; a second scroll end while page 2 is on its way asks for nothing', async () => {
+    const { page } = await openPoints();
+    const pages = new HeldCouponPages(page);
+    await button(page, '쿠폰 등록').click();
+    const confirm = topPage(page).getByRole('button', { name: '확인', exact: true });
+    await topPage(page).locator('input.vt-input').fill('WELCOME5000');
+    // The card number is known only once a coupon list has loaded.
+    await expect(confirm.isDisabled()).resolves.toBe(true);
+    await pages.release(1);
+    await expect.poll(() => page.locator('[data-coupon-row]').count()).toBe(15);
+    await expect.poll(() => confirm.isDisabled()).toBe(false);
+
+    const list = topPage(page).locator('[data-coupon-list]');
+    // Scrolls to `top` and waits for the scroll's end, which the app has handled by then.
+    const scrollTo = (top: 'end' | number) =>
+      list.evaluate(
+        (element, to) =>
+          new Promise<void>((resolve) => {
+            element.addEventListener('scrollend', () => resolve(), { once: true });
+            element.scrollTo({ top: to === 'end' ? element.scrollHeight : element.scrollTop + to });
+          }),
+        top,
+      );
+    const scrollToEnd = () => scrollTo('end');
+    await scrollToEnd();
+    await expect.poll(() => pages.asked).toEqual([1, 2]);
+    // Page 2 is still on its way: scroll up a little and to the end again.
+    await scrollTo(-80);
+    await scrollToEnd();
+    await pages.release(2);
+    await expect.poll(() => page.locator('[data-coupon-row]').count()).toBe(20);
+    await scrollToEnd();
+    expect(pages.asked).toEqual([1, 2]);
+    await expect(page.locator('[data-coupon-row]').last().innerText()).resolves.toContain('CPN0020');
   });
 
   test('a top-up ends on the completion screen; "추가 충전하기" returns above the wallet', async () => {

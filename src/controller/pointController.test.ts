@@ -78,12 +78,14 @@ describe('the point wallet', () => {
     expect(context.events).toEqual(['loader on', 'pause 500', 'loader off']);
   });
 
-  it('a failed totals request keeps the totals and loads no records', async () => {
+  it('a failed totals request keeps the totals, shows the standard alert and loads no records', async () => {
     await storeCard();
     answer({ [routes.totals]: fail('없음') });
     const controller = new PointController();
-    await controller.initialize(new RecordingContext());
+    const context = new RecordingContext();
+    await controller.initialize(context);
     expect([sentRoutes(), controller.totalPointInfo.value.total_point]).toEqual([[routes.totals], undefined]);
+    expect(context.events).toEqual(['alert 잠시 후 다시 시도해 주시기 바랍니다.']);
   });
 
   it('a failed record request hides the loader, then alerts and marks the failure', async () => {

@@ -8,7 +8,7 @@ import { registry } from './registry.ts';
 import { TextController } from '../components/textController.ts';
 import { TotalPointInfo, type CouponInfo, type PointRecord } from '../models/point.ts';
 import type { Response, ResponseListPoint } from '../models/response.ts';
-import type { JsonBody } from '../repository/api.ts';
+import { clientMessages, type JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
 import { authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
@@ -42,6 +42,8 @@ export interface PointLoadContext {
 
 export const recordLoadFailedMessage = '포인트 내역을 가져오는데 실패하였습니다.';
 export const couponLoadFailedMessage = '쿠폰내역을 가져오는데 실패하였습니다.';
+/** The standard failure text, shown when the wallet's totals cannot be loaded. */
+export const totalsLoadFailedMessage = clientMessages.general;
 
 /** "pointType" of the tabs "전체", "적립" and "사용"; the first removes the key. */
 const tabPointTypes: readonly (string | undefined)[] = [undefined, 'PURCHASE_COUPON,REWARD,PURCHASE_PAY,ADMINPLUS', 'USE'];
@@ -100,7 +102,10 @@ export class PointController {
   private readonly recordLoads = new PageLoads();
   private readonly couponLoads = new PageLoads();
 
-  /** Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and twelve months. */
+  /**
+   * Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and
+   * twelve months. Totals that fail to load are told with the standard alert, and no records are loaded.
+   */
   async initialize(context: PointLoadContext): Promise<void> {
     this.recordQuery = firstPageQuery();
     this.resetRecordList();
@@ -111,7 +116,10 @@ export class PointController {
     }
     this.hasPointCard = true;
     this.recordQuery.cardNumber = card.membership_card_number;
-    if (!(await this.showTotalPointInfo(card.membership_card_number ?? ''))) return;
+    if (!(await this.showTotalPointInfo(card.membership_card_number ?? ''))) {
+      await context.alertAndGoHome(totalsLoadFailedMessage);
+      return;
+    }
     await this.showPointRecordByTime(context, '12');
   }
 

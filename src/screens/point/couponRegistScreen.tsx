@@ -25,17 +25,15 @@ const centred = { textAlign: 'center' } as const;
  */
 export async function registerCoupon(controller: PointController, context: PointLoadContext): Promise<void> {
   const code = controller.couponCodeController.text;
+  const cardNumber = controller.couponCardNumber;
+  // "확인" stays disabled until a coupon load has told the card; there is none to send for before.
+  if (cardNumber === undefined) return;
   if (code === '') {
     await VtAlertDialog.show(appNoticeTitle, invalidCouponMessage, centred);
     return;
   }
-  // No coupon list has loaded for a point card yet: there is no card to send the coupon for.
-  if (controller.couponCardNumber === undefined) {
-    await VtAlertDialog.show(appNoticeTitle, noCouponCardMessage, centred);
-    return;
-  }
   Loading.show();
-  const answer = await controller.useCoupon({ cardNumber: controller.couponCardNumber, code });
+  const answer = await controller.useCoupon({ cardNumber, code });
   Loading.hide();
   if (!answer.isOk) {
     await VtAlertDialog.show(appNoticeTitle, answer.msg, centred);
@@ -75,7 +73,9 @@ function CouponList({ controller }: { controller: PointController }) {
   );
 }
 
+/** The coupon input and "확인", which is enabled once a coupon load has told the card to send for. */
 function CouponInput({ controller }: { controller: PointController }) {
+  const known = controller.couponCardNumber !== undefined;
   return (
     <section style={{ background: palette.primaryBlue, padding: `${utils.vtHeight(22)}px ${utils.vtWidth(20)}px ${utils.vtHeight(26)}px` }}>
       <VtText text="•   쿠폰번호 입력" color={palette.white} fontSize={16} fontWeight={700} />
@@ -85,7 +85,12 @@ function CouponInput({ controller }: { controller: PointController }) {
           <VtInput controller={controller.couponCodeController} radius={5} textSize={16} padding={{ left: 16, top: 13, right: 16, bottom: 12 }} />
         </div>
         <div style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
-          <VtButton label="확인" background={palette.accent} height={48} onTap={() => void registerCoupon(controller, pointLoadContext)} />
+          <VtButton
+            label="확인"
+            background={known ? palette.accent : palette.hintGrey}
+            height={48}
+            onTap={known ? () => void registerCoupon(controller, pointLoadContext) : undefined}
+          />
         </div>
       </div>
     </section>
