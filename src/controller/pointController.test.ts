@@ -263,6 +263,24 @@ describe('top-up', () => {
     await expect(new PointController().getChargingPercentInfo()).resolves.toBe(expected);
   });
 
+  it.each([
+    ['timed out while the balance grew succeeds', 'hang', 130100, true, 2],
+    ['timed out while the balance stayed fails with the time-out', 'hang', 100, false, 2],
+    ['was refused fails with its message, without a second read', 'refuse', 130100, false, 1],
+  ] as const)('a top-up that %s', async (_, how, balanceAfter, succeeded, totalsReads) => {
+    let reads = 0;
+    servers.main.handle((request) => {
+      if (request.target.startsWith('/api/v1/couponPoint/showTotalPointInfo/77')) {
+        reads += 1;
+        return ok({ total_point: reads === 1 ? 100 : balanceAfter });
+      }
+      if (request.target === '/api/v1/couponPoint/chargingPoint') return how === 'hang' ? 'hang' : fail('한도 초과');
+      return ok(null);
+    });
+    const result = await new PointController().chargingPoint({ cardNumber: '77', point: '30000', phone: '010-1234-5678', price: '30000' });
+    expect([result.isOk, result.isOk ? '' : result.msg, reads]).toEqual([succeeded, succeeded ? '' : how === 'hang' ? 'timeout' : '한도 초과', totalsReads]);
+  });
+
   it('starts with 30,000 won; choosing an amount moves the selection', () => {
     const controller = new PointController();
     expect(controller.amount).toBe(30000);

@@ -7,7 +7,7 @@ import { PageLoads, type PageLoad } from './pageLoads.ts';
 import { registry } from './registry.ts';
 import { TextController } from '../components/textController.ts';
 import { TotalPointInfo, type CouponInfo, type PointRecord } from '../models/point.ts';
-import type { Response, ResponseListPoint } from '../models/response.ts';
+import { Response, Result, type ResponseListPoint } from '../models/response.ts';
 import { clientMessages, type JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
@@ -28,6 +28,11 @@ export interface AmountOption {
 }
 
 export type PointQuery = Record<string, QueryValue>;
+
+/** A top-up that succeeded: its amount in won (and points). */
+export interface TopUpSummary {
+  readonly amount: number;
+}
 
 export const firstPageQuery = (): PointQuery => ({ page: 1, perPage: 15 });
 
@@ -96,6 +101,8 @@ export class PointController {
   /** Card number of the last successful coupon load. */
   couponCardNumber: string | undefined;
   readonly pointRecords = signal<PointRecord[]>([]);
+  /** The last top-up the point service accepted, summed up by the completion screen. */
+  completedTopUp: TopUpSummary | undefined;
 
   // A late answer for the previous period, tab or reset never lands in the new list, and a scroll
   // end while a page is on its way asks for nothing more.
@@ -257,8 +264,23 @@ export class PointController {
     return (answer.isOk && answer.data?.percent) || 0;
   }
 
-  chargingPoint(body: JsonBody): Promise<Response<unknown>> {
-    return this.repository.chargingPoint(body);
+  /**
+   * Sends the top-up. An answer that timed out does not tell whether the point service charged the
+   * card, so the balance is read just before the request and again after the time-out: a balance that
+   * has grown is the top-up's success; otherwise the time-out stands.
+   */
+  async chargingPoint(body: JsonBody): Promise<Response<unknown>> {
+    const cardNumber = String(body.cardNumber);
+    const before = await this.balanceOf(cardNumber);
+    const answer = await this.repository.chargingPoint(body);
+    if (!(answer.isClientFailure && answer.msg === clientMessages.timeout) || before === undefined) return answer;
+    const after = await this.balanceOf(cardNumber);
+    return after !== undefined && after > before ? new Response(Result.ok, '') : answer;
+  }
+
+  private async balanceOf(cardNumber: string): Promise<number | undefined> {
+    const answer = await this.repository.showTotalPointInfo(cardNumber);
+    return answer.isOk ? answer.data?.total_point : undefined;
   }
 
   /** Chooses the top-up amount at `index`; every option tells its observers. */

@@ -26,7 +26,22 @@ function SummaryRow({ label, value, strong = false }: { label: string; value: st
   );
 }
 
-function CompleteContents({ controller, card }: { controller: PointController; card: PointCardInfo }) {
+/**
+ * The two ways out: the first tap on either refreshes the point card and then leaves its way; every
+ * later tap does nothing.
+ */
+function useLeaveOnce(): (then: () => void) => () => void {
+  return useMemo(() => {
+    let left = false;
+    return (then) => () => {
+      if (left) return;
+      left = true;
+      void refreshPointCard().then(then);
+    };
+  }, []);
+}
+
+function CompleteContents({ controller, amount, card }: { controller: PointController; amount: number; card: PointCardInfo | undefined }) {
   // Until the answer arrives, and after a failure, the bonus is 0.
   const [percent, setPercent] = useState(0);
   useEffect(() => {
@@ -36,9 +51,8 @@ function CompleteContents({ controller, card }: { controller: PointController; c
       open = false;
     };
   }, [controller]);
-  const amount = controller.amount;
   const bonus = bonusOf(amount, percent);
-  const leave = (then: () => void) => () => void refreshPointCard().then(then);
+  const leave = useLeaveOnce();
   return (
     <div data-charging-complete style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${utils.vtHeight(44)}px ${side} 20px` }}>
@@ -53,7 +67,7 @@ function CompleteContents({ controller, card }: { controller: PointController; c
         <SummaryRow label="총 충전포인트" value={pointFigureText(amount + bonus)} />
         <div style={{ height: '8px' }} />
         <VtDivider color={palette.lineGrey} />
-        <SummaryRow label="포인트 잔액" value={pointFigureText(card.total_point)} strong />
+        <SummaryRow label="포인트 잔액" value={pointFigureText(card?.total_point)} strong />
         <VtDivider color={palette.lineGrey} />
       </div>
       <div style={{ display: 'flex', gap: `${utils.vtWidth(10)}px`, padding: `12px ${utils.vtWidth(20)}px ${utils.vtHeight(24)}px` }}>
@@ -78,9 +92,11 @@ export function ChargingCompleteScreen() {
   const controller = useMemo(pointController, []);
   const card = useStoredPointCard(controller);
   useBackHandler(() => true);
+  // After a top-up that succeeded its summary shows even when the point card could not be reloaded.
+  const amount = controller.completedTopUp?.amount ?? (card ? controller.amount : undefined);
   return (
-    <PointPage title="포인트 충전" back={false} hasCard={card !== undefined}>
-      {card && <CompleteContents controller={controller} card={card} />}
+    <PointPage title="포인트 충전" back={false} hasCard={amount !== undefined}>
+      {amount !== undefined && <CompleteContents controller={controller} amount={amount} card={card} />}
     </PointPage>
   );
 }

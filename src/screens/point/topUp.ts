@@ -1,6 +1,7 @@
 // "충전하기" of the top-up screen: confirmation, the top-up request and the way to the completion screen.
 import { batch } from '@preact/signals-core';
 import type { PointController } from '../../controller/pointController.ts';
+import type { Response } from '../../models/response.ts';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
@@ -25,52 +26,63 @@ export function topUpBody(controller: PointController): Record<string, string> {
   return { cardNumber, point: amount, phone, price: amount };
 }
 
-/** Reloads the stored point card (its balance) when a member is logged in. */
+/**
+ * Reloads the stored point card (its balance) when a member is logged in. The top-up it follows has
+ * already succeeded, so a refresh that throws is let go: the screens show what the store holds.
+ */
 export async function refreshPointCard(): Promise<void> {
   const saved = authBox().get(boxKeys.currentUser);
-  if (saved) await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
+  if (!saved) return;
+  await registry
+    .putOrFind(HomeController, () => new HomeController())
+    .fetchCardInfoData(saved.user.id)
+    .catch(() => undefined);
 }
 
 const showFailure = () => VtAlertDialog.show('', topUpFailedMessage, centred);
 
+/** Asks, waits a second under the loader and sends the top-up; the point service's answer, or undefined when declined. */
+async function sendTopUp(controller: PointController): Promise<Response<unknown> | undefined> {
+  const body = topUpBody(controller);
+  const confirmed = await VtConfirmDialog.show(confirmTopUpMessage, { isCenterContents: true, textAlign: 'center' });
+  controller.confirmResult.value = confirmed;
+  if (!confirmed) return undefined;
+  Loading.show();
+  try {
+    await pause(1000);
+    return await controller.chargingPoint(body);
+  } finally {
+    Loading.hide();
+  }
+}
+
 /**
- * Asks, waits a second under the loader, sends the top-up and tells the member; the success alert's
- * button reloads the point card and opens the completion screen over it (the alert leaves with the
- * routes the completion screen's buttons remove). Any error on the way shows the failure alert.
+ * "충전하기": asks, waits a second under the loader, sends the top-up and tells the member. An error
+ * before the answer shows the failure alert. Once the point service accepted, nothing reports a
+ * failure: the success alert's button reloads the point card, once, and opens the completion screen
+ * over it, which sums up this top-up (the alert leaves with the routes its buttons remove).
  */
 export async function chargePoints(controller: PointController): Promise<void> {
-  let loaderShown = false;
+  let answer: Response<unknown> | undefined;
   try {
-    const body = topUpBody(controller);
-    const confirmed = await VtConfirmDialog.show(confirmTopUpMessage, { isCenterContents: true, textAlign: 'center' });
-    controller.confirmResult.value = confirmed;
-    if (!confirmed) return;
-    Loading.show();
-    loaderShown = true;
-    await pause(1000);
-    const answer = await controller.chargingPoint(body);
-    Loading.hide();
-    loaderShown = false;
-    if (!answer.isOk) {
-      await VtAlertDialog.show(appNoticeTitle, answer.msg, centred);
-      return;
-    }
-    let pressed = false;
-    const toCompletion = async () => {
-      if (pressed) return;
-      pressed = true;
-      try {
-        await refreshPointCard();
-        void navigation.goTo('/chargingComplete');
-      } catch {
-        void showFailure();
-      }
-    };
-    void VtAlertDialog.show(appNoticeTitle, topUpDoneMessage, { ...centred, onPressed: () => void toCompletion() });
+    answer = await sendTopUp(controller);
   } catch {
-    if (loaderShown) Loading.hide();
     await showFailure();
+    return;
   }
+  if (!answer) return;
+  if (!answer.isOk) {
+    await VtAlertDialog.show(appNoticeTitle, answer.msg, centred);
+    return;
+  }
+  controller.completedTopUp = { amount: controller.amount };
+  let pressed = false;
+  const toCompletion = () => {
+    if (pressed) return;
+    pressed = true;
+    void refreshPointCard().then(() => navigation.goTo('/chargingComplete'));
+  };
+  void VtAlertDialog.show(appNoticeTitle, topUpDoneMessage, { ...centred, onPressed: toCompletion });
 }
 
 /** Opens `name` right above the page `anchor`, removing every route between; without `anchor`, instead of all. */
