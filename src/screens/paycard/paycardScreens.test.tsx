@@ -123,7 +123,8 @@ describe('the card form', () => {
     screen.getByRole('progressbar');
     act(() => view.finished());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    view.post('smartro', 'onLoad?host=localhost%3A4041');
+    // The return address is the loopback server's own, whatever host the page names.
+    view.post('smartro', 'onLoad?host=evil.example%3A443');
     view.post('smartro', 'somethingElse');
     view.post('smartro', 'complete');
     await settle();

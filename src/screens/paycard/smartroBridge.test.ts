@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config.ts';
 import { setClock } from '../../utils/clock.ts';
 import { setRandomSource } from '../../utils/orderNumbers.ts';
-import { cardFormValues, cardPageCalls, readCardPageMessage, returnAddressOf } from './smartroBridge.ts';
+import { cardFormValues, cardPageCalls, readCardPageMessage } from './smartroBridge.ts';
 
 describe('the card page messages', () => {
   it.each([
@@ -14,15 +14,6 @@ describe('the card page messages', () => {
   ])('%s is the event %s with host %s', (message, path, host) => {
     const read = readCardPageMessage(message);
     expect([read.path, read.params.get('host')]).toEqual([path, host]);
-  });
-});
-
-describe('the return address', () => {
-  it.each([
-    ['localhost:4041', 'http://localhost:4041/smartro'],
-    ['127.0.0.1:4041', '127.0.0.1:4041/smartro'],
-  ])('from the host %s is %s', (host, address) => {
-    expect(returnAddressOf(host)).toBe(address);
   });
 });
 
@@ -37,7 +28,7 @@ describe('the form values', () => {
   });
 
   it('are signed over send time, merchant id, order number and merchant key, in that order', () => {
-    const [mid, moid, requestDate, returnUrl, signData, mid2, sendDate] = cardFormValues('localhost:4041');
+    const [mid, moid, requestDate, returnUrl, signData, mid2, sendDate] = cardFormValues();
     expect([mid, mid2, returnUrl]).toEqual([config.pg.mid, config.pg.mid2, 'http://localhost:4041/smartro']);
     expect(moid).toMatch(/^billingKey20240305[0-9A-Za-z]{20}$/);
     expect([sendDate, requestDate]).toEqual(['20240305140709', '20240305140709045']);
@@ -47,10 +38,9 @@ describe('the form values', () => {
   });
 
   it('reach the page unchanged through setInputValue, quotes and backslashes included', () => {
-    const values = cardFormValues('local"host\\:4041\n');
+    const values = [...cardFormValues().slice(0, 6), 'a"b\\c\n</script>'];
     let received: string[] = [];
     new Function('setInputValue', cardPageCalls.setInputValue(values))((...args: string[]) => (received = args));
     expect(received).toEqual(values);
-    expect(received[3]).toBe('local"host\\:4041\n/smartro');
   });
 });

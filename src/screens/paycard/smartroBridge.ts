@@ -20,22 +20,20 @@ export function readCardPageMessage(message: string): CardPageMessage {
   return { path: uri.pathname.replace(/^\//, ''), params: uri.searchParams };
 }
 
-/** The loopback server's result address for the page's host: "localhost:4041" gives "http://localhost:4041/smartro". */
-export function returnAddressOf(host: string): string {
-  return `${host}/smartro`.replaceAll('localhost', 'http://localhost');
-}
+/** Where the gateway returns its result: the loopback server's fixed address, never one the page names. */
+export const returnAddress = 'http://localhost:4041/smartro';
 
 /**
  * The seven values of the gateway's form, in `setInputValue`'s order: merchant id, order number,
  * request time, return address, signature, second identifier, send time. The merchant key enters
  * only the signature.
  */
-export function cardFormValues(host: string): string[] {
+export function cardFormValues(): string[] {
   const sendDate = utils.toSmartroDateFormat({ onlyDate: false, isSec: true });
   const moid = utils.makeMoid();
   const requestDate = utils.toSmartroDateFormat({ onlyDate: false, isMil: true });
   const signData = utils.encodeSHA256Base64(sendDate + config.pg.mid + moid + config.pg.merchantKey);
-  return [config.pg.mid, moid, requestDate, returnAddressOf(host), signData, config.pg.mid2, sendDate];
+  return [config.pg.mid, moid, requestDate, returnAddress, signData, config.pg.mid2, sendDate];
 }
 
 export const cardPageCalls = {

@@ -64,15 +64,18 @@ export class SmartroCardFormState {
   }
 
   onMessage(message: string): void {
-    const { path, params } = readCardPageMessage(message);
+    const { path } = readCardPageMessage(message);
     const view = this.paycardController.webViewController;
-    if (path === 'onLoad') runInCardPage(view, cardPageCalls.setInputValue(cardFormValues(params.get('host') ?? '')));
+    // The return address is the loopback server's own; the page's "host" is not used for it.
+    if (path === 'onLoad') runInCardPage(view, cardPageCalls.setInputValue(cardFormValues()));
     else if (path === 'complete') runInCardPage(view, cardPageCalls.goPay());
     else if (path === 'error') void this.failAndClose();
   }
 
   async handleResult(result: PgResult): Promise<void> {
     if (Object.keys(result).length === 0) return;
+    // The result holds the billing key: the shared map keeps it no longer than this handling needs.
+    this.paycardController.pgResult.value = {};
     this.isLoading.value = true;
     try {
       if (result.ResultCode === pgResultCodes.cancelled) {
@@ -98,7 +101,8 @@ export class SmartroCardFormState {
     this.close();
   }
 
-  private async failAndClose(): Promise<void> {
+  /** The standard failure alert; the form closes once it is closed. */
+  async failAndClose(): Promise<void> {
     await VtAlertDialog.show(appNoticeTitle, retryLaterMessage);
     this.close();
   }

@@ -168,6 +168,21 @@ describe('the card step', () => {
     expect(routeNames()).toEqual(['/', '/SignUpScreen']);
     expect(inputs()[3]!.value).toBe('9409-1512-3456-1234');
     expect(sentRoutes()).not.toContain('POST /api/v1/users/changePaycard');
+    // The result with its billing key does not stay in the shared map.
+    expect(pgResult().value).toEqual({});
+  });
+
+  it('a registration without the card number fails the step and keeps the card already registered', async () => {
+    await openCardStep();
+    act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: 'KB국민카드', DisplayCardNo: '9409151234561234', BillTokenKey: 'B1', Tid: 'T', MallUserId: 'M' }));
+    await settle();
+    await tap('등록');
+    act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: '가짜카드', BillTokenKey: 'B2', Tid: 'T2', MallUserId: 'M2' }));
+    await settle();
+    expect(dialogText()).toContain('잠시 후 다시 시도해 주시기 바랍니다.');
+    await pressAlertButton();
+    expect(routeNames()).toEqual(['/', '/SignUpScreen']);
+    expect(inputs()[3]!.value).toBe('9409-1512-3456-1234');
   });
 
   it.each([
