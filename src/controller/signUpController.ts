@@ -148,13 +148,13 @@ export class SignUpController {
 
   /** Asks whether the typed login ID is free; the text to show. */
   duplicateId(): Promise<string> {
-    const lgnId = this.textControllers.lgnId.text;
+    const lgnId = this.textControllers.lgnId.text.trim();
     return this.duplicateCheck(this.userRepository.duplicateId({ lgnId }), this.idChecked, this.idError);
   }
 
   /** Asks whether the typed e-mail address is free; the text to show. */
   duplicateEmail(): Promise<string> {
-    const email = this.textControllers.email.text;
+    const email = this.textControllers.email.text.trim();
     return this.duplicateCheck(this.userRepository.duplicateEmail({ email }), this.emailChecked, this.emailError);
   }
 
@@ -202,10 +202,11 @@ export class SignUpController {
     const receive = marketingAgreed ? 'Y' : 'N';
     return {
       ty: 'MEMBER',
-      lgnId: input('lgnId'),
+      // The login ID and the e-mail go as their duplicate checks sent them, trimmed.
+      lgnId: input('lgnId').trim(),
       lgnPassword: input('lgnPassword'),
       adresDetail: input('adresDetail'),
-      email: input('email'),
+      email: input('email').trim(),
       carNo: input('carNo'),
       paycardNo: input('paycardNo'),
       nm: hidden('nm'),

@@ -5,6 +5,7 @@ import type { SignUpAgreement, SignUpController } from '../../controller/signUpC
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import type { WebViewFactory } from '../../platform/webView.ts';
+import { utils } from '../../utils/index.ts';
 import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { Loading } from '../../widgets/loading.tsx';
@@ -22,17 +23,22 @@ async function askWithLoader(check: () => Promise<string>): Promise<void> {
   Loading.hide();
 }
 
-/** "중복확인" beside the login ID. */
+/**
+ * "중복확인" beside the login ID: only an ID that, trimmed, is not blank and passes the ID rule is
+ * sent; otherwise the rule's message, and nothing is sent.
+ */
 export async function checkDuplicateId(form: SignUpController): Promise<void> {
-  if (form.textControllers.lgnId.text === '') return VtAlertDialog.show(appNoticeTitle, '아이디는 필수 입력값 입니다.');
-  if (form.idError.value === idRuleMessage) return VtAlertDialog.show(appNoticeTitle, idRuleMessage);
+  const lgnId = form.textControllers.lgnId.text.trim();
+  if (lgnId === '') return VtAlertDialog.show(appNoticeTitle, '아이디는 필수 입력값 입니다.');
+  if (!utils.checkLgnId(lgnId)) return VtAlertDialog.show(appNoticeTitle, idRuleMessage);
   await askWithLoader(() => form.duplicateId());
 }
 
-/** "중복확인" beside the e-mail address. */
+/** "중복확인" beside the e-mail address, by the same rule with the e-mail check. */
 export async function checkDuplicateEmail(form: SignUpController): Promise<void> {
-  if (form.textControllers.email.text === '') return VtAlertDialog.show(appNoticeTitle, '이메일은 필수 입력값 입니다.');
-  if (form.emailError.value === emailRuleMessage) return VtAlertDialog.show(appNoticeTitle, emailRuleMessage);
+  const email = form.textControllers.email.text.trim();
+  if (email === '') return VtAlertDialog.show(appNoticeTitle, '이메일은 필수 입력값 입니다.');
+  if (!utils.checkEmail(email)) return VtAlertDialog.show(appNoticeTitle, emailRuleMessage);
   await askWithLoader(() => form.duplicateEmail());
 }
 

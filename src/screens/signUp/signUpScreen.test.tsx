@@ -103,13 +103,26 @@ describe('opening the form', () => {
 });
 
 describe('page 1', () => {
-  it('an ID that breaks the rule is refused by "중복확인" without asking the server', async () => {
+  it.each([
+    ['ab', '아이디는 3~20자리(영어/숫자)로 입력해주세요.'],
+    ['   ', '아이디는 필수 입력값 입니다.'],
+  ])('the ID "%s" is refused by "중복확인" with "%s", without asking the server', async (typed, message) => {
     await openForm();
-    await type(0, 'ab');
-    screen.getByText('아이디는 3~20자리(영어/숫자)로 입력해주세요.');
+    await type(0, typed);
     await tap('중복확인');
-    expect(dialogText()).toContain('아이디는 3~20자리(영어/숫자)로 입력해주세요.');
+    expect(dialogText()).toContain(message);
     expect(sentRoutes()).toEqual(['GET /api/v1/cars']);
+  });
+
+  it.each([
+    ['lgnId', '  volt01 ', 'POST /api/v1/users/duplicateId', 'volt01'],
+    ['email', ' volt@example.com ', 'POST /api/v1/users/duplicateEmail', 'volt@example.com'],
+  ] as const)('"중복확인" sends the %s trimmed', async (key, typed, route, trimmed) => {
+    if (key === 'lgnId') await openForm();
+    else await toSecondPage();
+    await type(0, typed);
+    await tap('중복확인');
+    await waitFor(() => expect(sent().filter((request) => request.route === route).at(-1)?.body).toEqual({ [key]: trimmed }));
   });
 
   it('"다음" needs a checked ID and a valid pair; editing the ID turns it off again', async () => {
