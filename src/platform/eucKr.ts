@@ -1,8 +1,13 @@
 // EUC-KR text, as the identity service hands back a member's name.
 
-const decoder = new TextDecoder('euc-kr');
+// Strict: a byte sequence that is not EUC-KR is refused rather than read as U+FFFD.
+const decoder = new TextDecoder('euc-kr', { fatal: true });
 
-/** The text that `bytes` encode in EUC-KR; a byte sequence that is not EUC-KR gives U+FFFD. */
-export function decodeEucKr(bytes: Uint8Array): string {
-  return decoder.decode(bytes);
+/** The text that `bytes` encode in EUC-KR, or undefined when they are not EUC-KR. */
+export function decodeEucKr(bytes: Uint8Array): string | undefined {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
 }

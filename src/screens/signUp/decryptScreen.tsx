@@ -15,6 +15,11 @@ const signUpOutcome: DecryptOutcome = {
   afterFailedCheck: () => void navigation.replaceAll('/home'),
   async decrypted(params, step) {
     const name = nameFromByteChars(params.get('name') ?? '');
+    // A name that is not EUC-KR is a failed check, never a name of replacement characters.
+    if (name === undefined) {
+      await step.failedCheck();
+      return;
+    }
     const phone = params.get('phone') ?? '';
     if (await step.phoneIsFree(phone)) {
       void navigation.replaceScreen({ className: 'StipulationsScreen', view: () => h(StipulationsScreen, { name, phone }) }, { transition: noTransition });

@@ -28,9 +28,12 @@ export function goKgCertificateCall(host: string, requestId: string): string {
   return jsCall('goKgCertificate', [jsString(`${host}/kgMobiliance`), jsString(requestId)]);
 }
 
+/** How many characters of "Svcid" enter the decrypt key; a shorter one cannot make a key. */
+export const svcidKeyLength = 8;
+
 /** The 24-character key of one decrypt step: the fixed part, then the first eight of "Svcid" twice. */
 export function decryptKeyOf(svcid: string): string {
-  const head = svcid.slice(0, 8);
+  const head = svcid.slice(0, svcidKeyLength);
   return config.cert.decryptKeyFixed + head + head;
 }
 
@@ -39,8 +42,8 @@ export function decryptResultCall(name: string, no: string, key: string): string
   return jsCall('result', [name, no, key].map(jsString));
 }
 
-/** The decrypted name: each character carries one byte of its EUC-KR encoding. */
-export function nameFromByteChars(byteChars: string): string {
+/** The decrypted name, each character carrying one byte of its EUC-KR encoding; undefined when it is not EUC-KR. */
+export function nameFromByteChars(byteChars: string): string | undefined {
   return decodeEucKr(Uint8Array.from(byteChars, (ch) => ch.charCodeAt(0) & 0xff));
 }
 

@@ -4,9 +4,10 @@ import type { Route } from '../../navigation/route.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { utils } from '../../utils/index.ts';
+import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
 import { goKgCertificateCall, identityChannel, identityPageUrl, readPageMessage } from './identityBridge.ts';
-import { appNoticeTitle, installButtonText, passAppMissingMessage } from './identityMessages.ts';
+import { appNoticeTitle, certificationFailedMessage, installButtonText, passAppMissingMessage } from './identityMessages.ts';
 import { allowIdentityNavigation } from './identityNavigation.ts';
 import { IdentityStep } from './identityStep.ts';
 
@@ -54,7 +55,14 @@ export class IdentityCheckState extends IdentityStep {
   async onMessage(message: string): Promise<void> {
     const { path, params } = readPageMessage(message);
     if (path === 'onLoad') {
-      const call = goKgCertificateCall(params.get('host') ?? '', utils.thirdPartyUniqueId());
+      const host = params.get('host');
+      // Without the page's host there is no address for the service's result: the check fails.
+      if (!host) {
+        await VtAlertDialog.show(appNoticeTitle, certificationFailedMessage);
+        this.close();
+        return;
+      }
+      const call = goKgCertificateCall(host, utils.thirdPartyUniqueId());
       await this.signUpController.certificationWebView?.runJavaScript(call).catch(() => undefined);
     } else if (path === 'error') {
       await this.failAndClose();

@@ -4,7 +4,7 @@ import type { Route } from '../../navigation/route.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import {
-  certificationSucceeded, decryptChannel, decryptKeyOf, decryptPageUrl, decryptResultCall, phoneCheckMessage, readPageMessage,
+  certificationSucceeded, decryptChannel, decryptKeyOf, decryptPageUrl, decryptResultCall, phoneCheckMessage, readPageMessage, svcidKeyLength,
 } from './identityBridge.ts';
 import type { CertificationResult } from './identityCheck.ts';
 import { appNoticeTitle, certificationFailedMessage } from './identityMessages.ts';
@@ -58,11 +58,17 @@ export class DecryptState extends IdentityStep {
     return false;
   }
 
+  /** A failed check: "본인인증에 실패하였습니다.", then the step leaves its twin's way. */
+  async failedCheck(): Promise<void> {
+    await VtAlertDialog.show(appNoticeTitle, certificationFailedMessage);
+    this.outcome.afterFailedCheck();
+  }
+
   private async decrypt(): Promise<void> {
     const { Resultcd, Name = '', No = '', Svcid = '' } = this.certification;
-    if (Resultcd !== certificationSucceeded) {
-      await VtAlertDialog.show(appNoticeTitle, certificationFailedMessage);
-      this.outcome.afterFailedCheck();
+    // A service identifier too short for the key fails the check like a refused one.
+    if (Resultcd !== certificationSucceeded || Svcid.length < svcidKeyLength) {
+      await this.failedCheck();
       return;
     }
     // The key exists only inside this call's text, which goes to the page alone.

@@ -98,6 +98,16 @@ describe('the identity check', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  it('an "onLoad" without the host is a failed check: the alert, then the step closes without starting it', async () => {
+    const page = await openIdentityCheck();
+    page.post('kgMobiliance', 'onLoad');
+    await settle();
+    expect(dialogText()).toContain('본인인증에 실패하였습니다.');
+    pressAlertButton();
+    await settle();
+    expect([routeNames(), page.expressions]).toEqual([['/'], []]);
+  });
+
   it('a result of an earlier attempt is emptied; a second opening reacts once to the new result', async () => {
     await openIdentityCheck();
     navigation.back();
@@ -124,8 +134,11 @@ describe('the decrypt step of sign-up', () => {
     expect(routeNames()).toEqual(['/', '/StipulationsScreen']);
   });
 
-  it('a failed check says so, never decrypts and returns to "/home"', async () => {
-    const page = await certify({ ...passed, Resultcd: '0001' });
+  it.each([
+    ['a refused check', { Resultcd: '0001' }],
+    ['a service identifier shorter than eight characters', { Svcid: 'SVC1234' }],
+  ])('%s says so, never decrypts and returns to "/home"', async (_, change) => {
+    const page = await certify({ ...passed, ...change });
     page.post('decrypt', 'onLoad');
     await settle();
     expect(dialogText()).toContain('본인인증에 실패하였습니다.');
@@ -133,6 +146,18 @@ describe('the decrypt step of sign-up', () => {
     await settle();
     expect(page.expressions).toEqual([]);
     expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('a name that is not EUC-KR is a failed check: no phone check, and back to "/home"', async () => {
+    const page = await certify();
+    page.post('decrypt', 'onLoad');
+    await settle();
+    page.post('decrypt', `result?name=${encodeURIComponent(String.fromCharCode(0xc8, 0x20))}&phone=01070000001`);
+    await waitFor(() => expect(dialogText()).toContain('본인인증에 실패하였습니다.'));
+    pressAlertButton();
+    await settle();
+    expect(routeNames()).toEqual(['/home']);
+    expect(sent().some((r) => r.route === phoneCheck)).toBe(false);
   });
 
   it('a taken number shows the message without the question, then starts a fresh identity check', async () => {
