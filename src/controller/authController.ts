@@ -110,9 +110,11 @@ export class AuthController implements Closable, PasswordPair {
     }
   }
 
+  /** The countdown back at 240 with the code input emptied, so "다음" is off until a new code is typed. */
   resetTimer(): void {
     this.remainingSeconds.value = authCodeSeconds;
     this.authCodeController.clear();
+    this.nextEnabled.value = false;
     clearTimeout(this.timer);
     this.timer = undefined;
   }

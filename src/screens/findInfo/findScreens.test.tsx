@@ -63,6 +63,23 @@ describe('finding the login ID', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/', '/findId']));
   });
 
+  it.each([
+    ['a resend', () => fireEvent.click(button('인증번호 재전송')), true],
+    ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '휴대폰 번호 지우기' })), false],
+    ['typing it away', () => type(inputUnder('findId', '인증 번호'), ''), false],
+  ])('"다음" goes off when %s empties the code', async (_, emptyCode, resent) => {
+    await openRoutes('/findId');
+    await waitFor(() => inputUnder('findId', '휴대폰 번호'));
+    await sendCode('findId');
+    type(inputUnder('findId', '인증 번호'), '123456');
+    await waitFor(() => expect(button('다음').disabled).toBe(false));
+    // The first alert has left, so the resend's alert is the one closed below.
+    await waitFor(() => expect(document.querySelector('.vt-modal')).toBeNull());
+    emptyCode();
+    if (resent) await closeAlert('앱 사용 안내인증번호가 발송되었습니다.');
+    await waitFor(() => expect(button('다음').disabled).toBe(true));
+  });
+
   it('the close icon empties the phone and closes the code section', async () => {
     await openRoutes('/findId');
     await waitFor(() => inputUnder('findId', '휴대폰 번호'));
