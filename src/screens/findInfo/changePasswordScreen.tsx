@@ -1,6 +1,8 @@
 // The password reset after a confirmed auth code: a new password and its confirmation.
 import '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { AuthController } from '../../controller/authController.ts';
+import { clearPasswordPair } from '../../controller/passwordInputs.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { BottomButton, AccountFrame, Gap, Heading, NewPasswordFields } from './findParts.tsx';
@@ -21,6 +23,8 @@ async function resetPassword(auth: AuthController, phone: string, authcode: stri
 export function ChangePasswordScreen({ phone, authcode }: { phone: string; authcode: string }) {
   useRefreshOnBackKey();
   const auth = registry.putOrFind(AuthController, () => new AuthController());
+  // However the screen closes (the back key too), no password stays in the inputs.
+  useEffect(() => () => clearPasswordPair(auth), [auth]);
   return (
     <AccountFrame
       screen="changePassword"

@@ -1,5 +1,6 @@
 // "/changePwLogined": the logged-in member's new password; a successful change logs the member out.
 import '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { registry } from '../../controller/registry.ts';
 import { UserController } from '../../controller/userController.ts';
 import { navigation } from '../../navigation/navigator.ts';
@@ -33,6 +34,8 @@ async function changePassword(controller: UserController): Promise<void> {
 export function ChangePasswordLoginedScreen() {
   useRefreshOnBackKey();
   const controller = registry.putOrFind(UserController, () => new UserController());
+  // The controller outlives the screen: however the screen closes (the back key too), no password stays.
+  useEffect(() => () => controller.resetUserInfo(), [controller]);
   const back = () => {
     controller.resetUserInfo();
     void navigation.replace('/myInfo');

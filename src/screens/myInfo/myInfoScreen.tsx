@@ -178,14 +178,16 @@ export function MyInfoScreen() {
   useRefreshOnBackKey();
   const controller = registry.putOrFind(UserController, () => new UserController());
   const home = registry.putOrFind(HomeController, () => new HomeController());
-  const version = authBox().version.value; // the rows refill whenever "authBox" changes
+  void authBox().version.value; // the rows follow "authBox"
   const user = authBox().get(boxKeys.currentUser)?.user;
   useEffect(() => {
     void controller.getCarModelList(authBox().get(boxKeys.currentUser)?.user.userCar);
   }, []);
+  // The inputs are filled when the screen opens and after a save, never by another change of
+  // "authBox" (a refresh on return to the foreground would overwrite unsaved edits).
   useLayoutEffect(() => {
     if (user) controller.fillMemberData(user);
-  }, [version]);
+  }, []);
   return (
     <div data-screen="myInfo" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="회원 정보 관리" />} back />

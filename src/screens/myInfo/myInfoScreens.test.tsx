@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../controller/registry.ts';
+import { UserController } from '../../controller/userController.ts';
+import { navigation } from '../../navigation/navigator.ts';
 import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, type Routes } from '../../controller/testWorld.ts';
 import { envelope } from '../../repository/localTestServer.ts';
 import { sampleLogin, sampleUser } from '../../store/recordFixtures.ts';
@@ -60,6 +63,16 @@ describe('the member-data screen', () => {
     expect(sentRoutes().filter((route) => route === update)).toHaveLength(reply ? 1 : 0);
   });
 
+  it('an unsaved edit survives a refresh of the saved member', async () => {
+    answer({ [carModels]: ok(models) });
+    await openRoutes('/myInfo');
+    await screen.findByText('아이오닉 5');
+    type(inputUnder('myInfo', '이메일 주소'), 'draft@example.com');
+    // As the home screen's refresh on return to the foreground does.
+    await act(() => saveLogin(sampleLogin('volt1234!')));
+    expect(inputUnder('myInfo', '이메일 주소').value).toBe('draft@example.com');
+  });
+
   it('car models that cannot be loaded show the failure in place of the form; its button goes home', async () => {
     answer({ [carModels]: fail('점검 중') });
     await openRoutes('/myInfo');
@@ -79,6 +92,24 @@ describe('the password change of a logged-in member', () => {
     await waitFor(() => expect(button('다음').disabled).toBe(false));
     fireEvent.click(button('다음'));
   }
+
+  it('the back key empties both inputs; the screen opens again without them and "다음" off', async () => {
+    // As in the app, where the home screen registered it for the whole run.
+    registry.putOrFind(UserController, () => new UserController());
+    await openRoutes('/changePwLogined');
+    await waitFor(() => inputUnder('changePwLogined', '비밀번호'));
+    type(inputUnder('changePwLogined', '비밀번호'), 'draft9999!');
+    type(inputUnder('changePwLogined', '비밀번호 확인'), 'draft9999!');
+    await waitFor(() => expect(button('다음').disabled).toBe(false));
+    await act(async () => void (await navigation.backKey()));
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    // The back key's shared refresh asks for the point card; it is answered within this test.
+    await waitFor(() => expect(sentRoutes()).toContain('GET /api/v1/couponPoint/showCardInfo/1024'));
+    void navigation.goTo('/changePwLogined');
+    await waitFor(() => inputUnder('changePwLogined', '비밀번호'));
+    expect([inputUnder('changePwLogined', '비밀번호').value, inputUnder('changePwLogined', '비밀번호 확인').value]).toEqual(['', '']);
+    expect(button('다음').disabled).toBe(true);
+  });
 
   it('the current password again is refused without a call; the screen stays with its inputs', async () => {
     await typeNewPassword('volt1234!');
