@@ -68,10 +68,14 @@ export class SettingController {
     }
   }
 
-  /** Sends the member's marketing consent; a failed answer sets `updateError`. */
-  async updateUserAgreeYn(id: number, body: JsonBody): Promise<void> {
+  /**
+   * Sends the member's marketing consent; true when the server took it. A failed answer also sets
+   * `updateError`, which others write too, so the caller judges by the result.
+   */
+  async updateUserAgreeYn(id: number, body: JsonBody): Promise<boolean> {
     const answer = await this.userRepository.updateUser(id, body);
     if (!answer.isOk) this.updateError.value = true;
+    return answer.isOk;
   }
 
   /**
@@ -90,11 +94,14 @@ export class SettingController {
 
   /**
    * Sends the push flag ({"pushYn": "Y"} or {"pushYn": "N"}) of this device after a one-second pause.
-   * A failed answer, or a device that has no id yet, sets `updateError`.
+   * True when the app server took it; a failed answer, or a device that has no id yet, gives false
+   * and also sets `updateError`.
    */
-  async updateDevicePushYn(body: JsonBody, deviceId: number | undefined): Promise<void> {
+  async updateDevicePushYn(body: JsonBody, deviceId: number | undefined): Promise<boolean> {
     await new Promise((resolve) => setTimeout(resolve, pushFlagDelayMs));
     const answer = deviceId === undefined ? undefined : await this.deviceRepository.updateDeviceInfo(body, deviceId);
-    if (!answer?.isOk) this.updateError.value = true;
+    const taken = answer?.isOk === true;
+    if (!taken) this.updateError.value = true;
+    return taken;
   }
 }

@@ -41,9 +41,7 @@ export async function tapConsent(which: ConsentSwitch, settings: SettingControll
   Loading.show();
   try {
     const body = consentBody(which, saved.user);
-    settings.updateError.value = false;
-    await settings.updateUserAgreeYn(Number(saved.user.id), body);
-    if (settings.updateError.value) return;
+    if (!(await settings.updateUserAgreeYn(Number(saved.user.id), body))) return;
     const current = authBox().get(boxKeys.currentUser) ?? saved;
     const user = new User({ ...current.user, ...body });
     await authBox().put(boxKeys.currentUser, new Authentication({ ...current, user }));
@@ -73,9 +71,7 @@ export async function tapAppPush(settings: SettingController): Promise<void> {
         await platform.notificationPermission.openAppSettings();
       }
     }
-    settings.updateError.value = false;
-    await settings.updateDevicePushYn({ pushYn: flag }, info?.deviceId);
-    if (settings.updateError.value) return;
+    if (!(await settings.updateDevicePushYn({ pushYn: flag }, info?.deviceId))) return;
     const current = appInfoBox().get(boxKeys.appInfo);
     if (current) await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...current, pushYn: flag }));
   } finally {

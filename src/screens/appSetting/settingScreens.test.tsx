@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
-import { answer, fail, ok, saveLogin, savedLoginNow, sent, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sent, servers, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
 import { AppInfo } from '../../models/appInfo.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
@@ -137,6 +137,21 @@ describe('the push settings', () => {
     expect(savedLoginNow()!.user.smsRcptnAgreYn).toBe('Y');
     expect(isOn('SMS 수신동의')).toBe(true);
     expect(routeNames()).toEqual(['/', '/pushSetting']);
+  });
+
+  it.each([
+    ['the SMS consent', 'SMS 수신동의', 'main', () => savedLoginNow()!.user.smsRcptnAgreYn, 'N'],
+    ['the app push flag', '앱 PUSH 알림', 'app', () => storedAppInfo().pushYn, 'Y'],
+  ] as const)('%s taken by its server is saved although another update failed meanwhile', async (_, name, server, stored, saved) => {
+    await open('/pushSetting');
+    const settings = registry.putOrFind(SettingController, () => new SettingController());
+    // While this update is on its way, another one (the home screen's resume sync) fails.
+    servers[server].handle(() => {
+      settings.updateError.value = true;
+      return ok(null);
+    });
+    fireEvent.click(await screen.findByRole('switch', { name }));
+    await waitFor(() => expect(stored()).toBe(saved), { timeout: 2500 });
   });
 
   it('switching app push on without the permission asks for it in the system settings, then sends and saves "Y"', async () => {

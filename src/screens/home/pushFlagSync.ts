@@ -26,10 +26,7 @@ export async function syncPushFlag({ permission, settings, appInfoBox }: PushFla
   const stored = appInfoBox.get(boxKeys.appInfo);
   const flag = wantedPushFlag(status, stored?.pushYn);
   if (!flag) return;
-  // The settings controller reports a refused update only through its error flag.
-  settings.updateError.value = false;
-  await settings.updateDevicePushYn({ pushYn: flag }, stored?.deviceId);
-  if (settings.updateError.value) return;
+  if (!(await settings.updateDevicePushYn({ pushYn: flag }, stored?.deviceId))) return;
   const current = appInfoBox.get(boxKeys.appInfo);
   if (current) await appInfoBox.put(boxKeys.appInfo, new AppInfo({ ...current, pushYn: flag }));
 }
