@@ -3,7 +3,7 @@ import '@preact/signals';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, CodeSection, AccountFrame, Gap, Heading, PhoneRow } from './findParts.tsx';
+import { BottomButton, CodeSection, AccountFrame, Gap, Heading, getPhoneWidget } from './findParts.tsx';
 import { findLoginId, sendAuthCode } from './findSteps.ts';
 
 export function FindIdScreen() {
@@ -17,7 +17,7 @@ export function FindIdScreen() {
     >
       <Heading text={'가입 당시 인증한\n휴대폰 번호를 입력해주세요.'} />
       <Gap height={40} />
-      <PhoneRow auth={auth} onPhoneChanged={(text) => auth.phoneChanged(text, { needsLoginId: false })} onSend={() => void sendAuthCode(auth)} />
+      {getPhoneWidget(auth, (text) => auth.phoneChanged(text, { needsLoginId: false }), () => void sendAuthCode(auth))}
       <CodeSection auth={auth} dropBlanks={false} />
     </AccountFrame>
   );

@@ -94,7 +94,7 @@ function InputRow({ children }: { children: ComponentChildren }) {
 }
 
 /** Phone input, the close icon while a code runs, and the send button. */
-export function PhoneRow({ auth, onPhoneChanged, onSend }: { auth: AuthController; onPhoneChanged: (text: string) => void; onSend: () => void }) {
+export function getPhoneWidget(auth: AuthController, onPhoneChanged: (text: string) => void, onSend: () => void) {
   const sent = auth.codeSent.value;
   return (
     <Labelled label="휴대폰 번호">
@@ -159,7 +159,7 @@ interface NewPasswordInputs extends PasswordPair {
 }
 
 /** A label above a password input with its eye icon and error line. */
-function PasswordField(props: { label: string; controller: TextController; error: ReadonlySignal<string>; hidden: Signal<boolean>; focusNode?: FocusNode; onChanged: (text: string) => void }) {
+export function getPassWordInputWidget(props: { label: string; controller: TextController; error: ReadonlySignal<string>; hidden: Signal<boolean>; focusNode?: FocusNode; onChanged: (text: string) => void }) {
   const { label, ...input } = props;
   return (
     <Labelled label={label}>
@@ -172,23 +172,23 @@ function PasswordField(props: { label: string; controller: TextController; error
 export function NewPasswordFields({ inputs }: { inputs: NewPasswordInputs }) {
   return (
     <>
-      <PasswordField
-        label="비밀번호"
-        controller={inputs.newPasswordController}
-        error={inputs.newPasswordError}
-        hidden={inputs.newPasswordObscured}
-        focusNode={inputs.newPasswordFocus}
-        onChanged={(text) => inputs.newPasswordChanged(text)}
-      />
+      {getPassWordInputWidget({
+        label: '비밀번호',
+        controller: inputs.newPasswordController,
+        error: inputs.newPasswordError,
+        hidden: inputs.newPasswordObscured,
+        focusNode: inputs.newPasswordFocus,
+        onChanged: (text) => inputs.newPasswordChanged(text),
+      })}
       <Gap height={20} />
-      <PasswordField
-        label="비밀번호 확인"
-        controller={inputs.confirmPasswordController}
-        error={inputs.confirmPasswordError}
-        hidden={inputs.confirmPasswordObscured}
-        focusNode={inputs.confirmPasswordFocus}
-        onChanged={(text) => inputs.confirmPasswordChanged(text)}
-      />
+      {getPassWordInputWidget({
+        label: '비밀번호 확인',
+        controller: inputs.confirmPasswordController,
+        error: inputs.confirmPasswordError,
+        hidden: inputs.confirmPasswordObscured,
+        focusNode: inputs.confirmPasswordFocus,
+        onChanged: (text) => inputs.confirmPasswordChanged(text),
+      })}
     </>
   );
 }

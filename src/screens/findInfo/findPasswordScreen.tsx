@@ -4,8 +4,13 @@ import { ColLabelInput } from '../../components/colLabelInput.tsx';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, CodeSection, AccountFrame, Gap, Heading, PhoneRow } from './findParts.tsx';
+import { BottomButton, CodeSection, AccountFrame, Gap, Heading, getPhoneWidget } from './findParts.tsx';
 import { confirmForReset, sendAuthCode } from './findSteps.ts';
+
+/** The login ID input; it stays editable after a code was sent. */
+function getIdWidget(auth: AuthController) {
+  return <ColLabelInput label="아이디" controller={auth.loginIdController} onChanged={(text) => auth.loginIdChanged(text)} />;
+}
 
 export function FindPasswordScreen() {
   useRefreshOnBackKey();
@@ -18,13 +23,13 @@ export function FindPasswordScreen() {
     >
       <Heading text={'비밀번호 재설정을 위해\n아이디와 휴대폰 번호를 입력해주세요.'} />
       <Gap height={40} />
-      <ColLabelInput label="아이디" controller={auth.loginIdController} onChanged={(text) => auth.loginIdChanged(text)} />
+      {getIdWidget(auth)}
       <Gap height={25} />
-      <PhoneRow
-        auth={auth}
-        onPhoneChanged={(text) => auth.phoneChanged(text, { needsLoginId: true })}
-        onSend={() => void sendAuthCode(auth, { lgnId: auth.loginIdController.text })}
-      />
+      {getPhoneWidget(
+        auth,
+        (text) => auth.phoneChanged(text, { needsLoginId: true }),
+        () => void sendAuthCode(auth, { lgnId: auth.loginIdController.text }),
+      )}
       <CodeSection auth={auth} dropBlanks />
     </AccountFrame>
   );

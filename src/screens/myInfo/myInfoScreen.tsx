@@ -34,7 +34,7 @@ const noLoginRedirectMs = 500;
 const withdrawGrey = cssColor(0xffbbb4b5);
 
 /** A button beside a row: 99 wide, 55 high, sky blue with white bold text. */
-function RowButton({ label, onTap }: { label: string; onTap: () => void }) {
+function getUserInfoContentsBtn(label: string, onTap: () => void) {
   return (
     <div style={{ width: `${utils.vtWidth(99)}px`, flexShrink: 0 }}>
       <VtButton label={label} height={55} background={palette.accent} labelColor={palette.white} labelWeight={700} labelSize={16} onTap={onTap} />
@@ -74,7 +74,7 @@ function CardRow({ user }: { user: User }) {
 }
 
 /** The rows of the member-data form, filled from the saved member. */
-function UserInfoContents({ controller, user }: { controller: UserController; user: User }) {
+function getUserInfoContents(controller: UserController, user: User) {
   const input = (key: Parameters<UserController['textControllers']['get']>[0]) => controller.textControllers.get(key)!;
   const focus = (key: Parameters<UserController['focusNodes']['get']>[0]) => controller.focusNodes.get(key)!;
   const searchAddress = async () => controller.applyAddress(await AddressDialog.show());
@@ -84,7 +84,7 @@ function UserInfoContents({ controller, user }: { controller: UserController; us
       <Gap height={25} />
       <ReadOnlyRow label="아이디" text={user.lgnId ?? ''} />
       <Gap height={25} />
-      <ReadOnlyRow label="비밀번호" text="********" required trailing={<RowButton label="변경" onTap={() => void navigation.replace('/changePwLogined')} />} />
+      <ReadOnlyRow label="비밀번호" text="********" required trailing={getUserInfoContentsBtn('변경', () => void navigation.replace('/changePwLogined'))} />
       <Gap height={25} />
       <ColLabelInput label="이메일 주소" required controller={input('email')} focusNode={focus('email')} error={controller.emailError} onChanged={(text) => controller.emailChanged(text)} />
       <Gap height={3} />
@@ -95,7 +95,7 @@ function UserInfoContents({ controller, user }: { controller: UserController; us
         textColor={palette.mutedGrey}
         hint="주소찾기를 진행해주세요."
         controller={input('tempAdres')}
-        trailing={<RowButton label="주소찾기" onTap={() => void searchAddress()} />}
+        trailing={getUserInfoContentsBtn('주소찾기', () => void searchAddress())}
       />
       <Gap height={25} />
       <ColLabelInput
@@ -108,7 +108,7 @@ function UserInfoContents({ controller, user }: { controller: UserController; us
         onChanged={(text) => controller.addressDetailChanged(text)}
       />
       <Gap height={3} />
-      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={<RowButton label="변경" onTap={() => void openPhoneCertification(controller)} />} />
+      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={getUserInfoContentsBtn('변경', () => void openPhoneCertification(controller))} />
       <Gap height={25} />
       <CarChoice controller={controller} />
       <Gap height={25} />
@@ -165,7 +165,7 @@ function MemberForm({ controller, home, user }: { controller: UserController; ho
     <div onClick={outsideInputs(() => controller.unfocus())} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '0 15px 20px 16px' }}>
         <Gap height={16} />
-        <UserInfoContents controller={controller} user={user} />
+        {getUserInfoContents(controller, user)}
       </div>
       <div style={{ padding: '10px 15px calc(16px + env(safe-area-inset-bottom)) 16px' }}>
         <VtButton label="확인" height={52} labelSize={16} labelWeight={700} onTap={() => void saveMemberData(controller, home)} />

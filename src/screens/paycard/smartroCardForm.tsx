@@ -22,14 +22,15 @@ import { appNoticeTitle, cancelledMessage, retryLaterMessage } from './paycardMe
 import { cardFormValues, cardPageCalls, readCardPageMessage, smartroChannel, smartroPageUrl } from './smartroBridge.ts';
 
 /** What a registered card leads to; the form's loader shows until it completes. */
-export type RegisteredHandler = (result: PgResult, form: SmartroCardFormState) => Promise<void>;
+export type RegisteredHandler = (result: PgResult, form: _SmartroPaycardScreenState) => Promise<void>;
 
 /** Runs an expression in the card page without waiting for it; a page that cannot run it is left alone. */
 function runInCardPage(view: WebViewPort | undefined, expression: string): void {
   void view?.runJavaScript(expression).catch(() => undefined);
 }
 
-export class SmartroCardFormState {
+/** The state of a card form screen (the payment-card change and the sign-up card step alike). */
+export class _SmartroPaycardScreenState {
   readonly paycardController = registry.putOrFind(PaycardController, () => new PaycardController());
   /** True while the page loads and while a result is handled. */
   readonly isLoading = signal(false);
@@ -130,7 +131,7 @@ export function setCardFormWebViews(factory: WebViewFactory = browserWebView): v
 /** The card form's page under the app bar "결제 카드 관리". */
 export function SmartroCardForm({ onRegistered }: { onRegistered: RegisteredHandler }) {
   const route = useRoute();
-  const [form] = useState(() => new SmartroCardFormState(route, cardFormWebViews, onRegistered));
+  const [form] = useState(() => new _SmartroPaycardScreenState(route, cardFormWebViews, onRegistered));
   useEffect(() => form.open(), [form]);
   useBackHandler(() => {
     void utils.fetchRefreshData();

@@ -9,7 +9,7 @@ import { noTransition } from '../../navigation/transitions.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, changedMessage, retryLaterMessage } from './paycardMessages.ts';
-import { SmartroCardForm, type SmartroCardFormState } from './smartroCardForm.tsx';
+import { SmartroCardForm, type _SmartroPaycardScreenState } from './smartroCardForm.tsx';
 
 /** Runs `action` once at a time: taps while it runs are ignored. */
 function oneAtATime(action: () => Promise<void>): () => void {
@@ -21,7 +21,7 @@ function oneAtATime(action: () => Promise<void>): () => void {
   };
 }
 
-async function changeStoredCard(result: PgResult, form: SmartroCardFormState): Promise<void> {
+async function changeStoredCard(result: PgResult, form: _SmartroPaycardScreenState): Promise<void> {
   const paycard = authBox().get(boxKeys.currentUser)?.user.paycard;
   if (!paycard) {
     void navigation.replaceAll('/home');

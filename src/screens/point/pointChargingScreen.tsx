@@ -21,10 +21,11 @@ import { useStoredPointCard } from './useStoredPointCard.ts';
 const side = `${utils.vtWidth(20)}px`;
 
 /** One amount button: "3 만원" and the others; the chosen one is filled with the accent colour. */
-function PayButton({ controller, index }: { controller: PointController; index: number }) {
+function payButton(controller: PointController, index: number) {
   const option = controller.amountOptions[index]!.value;
   return (
     <button
+      key={index}
       type="button"
       aria-pressed={option.select}
       onClick={() => controller.selectAmount(index)}
@@ -38,8 +39,8 @@ function PayButton({ controller, index }: { controller: PointController; index: 
   );
 }
 
-/** The bonus of the chosen amount, from a percentage asked anew for every change of the panel. */
-function PointChargingContent({ controller }: { controller: PointController }) {
+/** The bonus figures of the chosen amount, from a percentage asked anew for every change of the panel. */
+function BonusFigures({ controller }: { controller: PointController }) {
   const index = controller.selectedAmountIndex.value;
   const totals = controller.totalPointInfo.value;
   const [percent, setPercent] = useState<number | undefined>(undefined);
@@ -53,29 +54,36 @@ function PointChargingContent({ controller }: { controller: PointController }) {
   }, [controller, index, totals]);
   const price = controller.amountOptions[index]!.value.price;
   const amount = controller.amount;
-  const body =
-    percent === undefined ? (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '18px 0' }}>
-        <DotLoading />
+  return percent === undefined ? (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '18px 0' }}>
+      <DotLoading />
+    </div>
+  ) : (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0 }}>
+          <VtText text={`${price}만원 충전시 ${utils.pointToCommaString(bonusOf(amount, percent))}P 추가 적립`} color={palette.darkText} fontSize={14} fontWeight={500} />
+          <VtText text={`포인트 충전혜택 ${percentageOf(percent)}% 추가 적립`} color={palette.mutedGrey} fontSize={12} fontWeight={400} />
+        </div>
+        <VtText text={pointFigureText(bonusOf(amount, percent))} color={palette.accent} fontSize={18} fontWeight={700} />
       </div>
-    ) : (
-      <>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0 }}>
-            <VtText text={`${price}만원 충전시 ${utils.pointToCommaString(bonusOf(amount, percent))}P 추가 적립`} color={palette.darkText} fontSize={14} fontWeight={500} />
-            <VtText text={`포인트 충전혜택 ${percentageOf(percent)}% 추가 적립`} color={palette.mutedGrey} fontSize={12} fontWeight={400} />
-          </div>
-          <VtText text={pointFigureText(bonusOf(amount, percent))} color={palette.accent} fontSize={18} fontWeight={700} />
-        </div>
-        <div style={{ height: '14px' }} />
-        <VtDivider color={palette.lineGrey} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: '14px' }}>
-          <VtText text="최종 충전 포인트" color={palette.darkText} fontSize={15} fontWeight={700} />
-          <VtText text={pointFigureText(amount + bonusOf(amount, percent))} color={palette.primaryBlue} fontSize={20} fontWeight={700} />
-        </div>
-      </>
-    );
-  return <section style={{ background: VtColors.secondary2, padding: `18px ${side}` }}>{body}</section>;
+      <div style={{ height: '14px' }} />
+      <VtDivider color={palette.lineGrey} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: '14px' }}>
+        <VtText text="최종 충전 포인트" color={palette.darkText} fontSize={15} fontWeight={700} />
+        <VtText text={pointFigureText(amount + bonusOf(amount, percent))} color={palette.primaryBlue} fontSize={20} fontWeight={700} />
+      </div>
+    </>
+  );
+}
+
+/** The bonus preview on its light panel. */
+function pointChargingContent(controller: PointController) {
+  return (
+    <section style={{ background: VtColors.secondary2, padding: `18px ${side}` }}>
+      <BonusFigures controller={controller} />
+    </section>
+  );
 }
 
 function ChargingContent({ controller }: { controller: PointController }) {
@@ -93,16 +101,14 @@ function ChargingContent({ controller }: { controller: PointController }) {
           <VtText text="충전금액" color={palette.white} fontSize={16} fontWeight={700} />
           <div style={{ height: '12px' }} />
           <div style={{ display: 'flex', gap: `${utils.vtWidth(6)}px` }}>
-            {controller.amountOptions.map((_, index) => (
-              <PayButton key={index} controller={controller} index={index} />
-            ))}
+            {controller.amountOptions.map((_, index) => payButton(controller, index))}
           </div>
           <div style={{ height: '12px' }} />
           <div style={{ background: palette.white, borderRadius: '5px', padding: '12px 16px', display: 'flex', justifyContent: 'flex-end' }}>
             <VtText text={pointFigureText(controller.amount)} color={palette.ink} fontSize={20} fontWeight={700} />
           </div>
         </section>
-        <PointChargingContent controller={controller} />
+        {pointChargingContent(controller)}
         <GreyBand />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `18px ${side}` }}>
           <VtText text="결제카드" color={palette.darkText} fontSize={15} fontWeight={700} />

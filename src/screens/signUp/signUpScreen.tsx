@@ -12,7 +12,7 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
-import { FirstPage, SecondPage, ThirdPage } from './signUpFormPages.tsx';
+import { getSignUpContents } from './signUpFormPages.tsx';
 
 export interface SignUpScreenProps {
   /** The certified name and phone number, as the identity check gave them. */
@@ -40,6 +40,11 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
     form.page.value = 1;
     void form.getCarModelList();
   }, [form]);
+  // Page 2 is judged again whenever it shows.
+  const page = form.page.value;
+  useEffect(() => {
+    if (page === 2) form.checkSecondPage();
+  }, [form, page]);
   useBackHandler(() => {
     void utils.fetchRefreshData();
     return false;
@@ -55,12 +60,8 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
     body = <Centred><LoadFailure /></Centred>;
   } else if (form.carModelLoading.value) {
     body = <Centred><DotLoading /></Centred>;
-  } else if (form.page.value === 1) {
-    body = <FirstPage form={form} />;
-  } else if (form.page.value === 2) {
-    body = <SecondPage form={form} />;
   } else {
-    body = <ThirdPage form={form} agreements={agreements} marketingAgreed={marketingAgreed} />;
+    body = getSignUpContents(form, agreements, marketingAgreed);
   }
   return (
     <div data-screen="signUp" data-page={form.page.value} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}

@@ -53,10 +53,11 @@ function ConsentRow({ checked, onIcon, onTap, children, trailing }: {
 
 const greyOn = 'assets/icons/checkSquareOnGrey.svg';
 
-function StipulationTile({ controller, stipulation, flag }: { controller: SignUpController; stipulation: Stipulation; flag: Signal<boolean> }) {
+/** One document's row: its check, its name with "(필수)" or "(선택)", and "보기". */
+function getStipulationTile(controller: SignUpController, stipulation: Stipulation, flag: Signal<boolean>, key: string) {
   const essential = stipulation.esntlYn === 'Y';
   return (
-    <ConsentRow checked={flag.value} onIcon={greyOn} onTap={() => tapAgreement(controller, flag)}
+    <ConsentRow key={key} checked={flag.value} onIcon={greyOn} onTap={() => tapAgreement(controller, flag)}
       trailing={
         <div style={{ width: `${utils.vtWidth(52)}px`, flexShrink: 0 }}>
           <VtButton label="보기" white borderColor={palette.lineGrey} labelSize={13} padding={{ top: 5, bottom: 5, left: 0, right: 0 }}
@@ -94,10 +95,10 @@ function ConsentContent({ controller, name, phone }: { controller: SignUpControl
           </ConsentRow>
         )}
         {controller.requiredStipulations.map((stipulation, i) => (
-          <StipulationTile key={`r${stipulation.id}`} controller={controller} stipulation={stipulation} flag={essentialFlags[i]!} />
+          getStipulationTile(controller, stipulation, essentialFlags[i]!, `r${stipulation.id}`)
         ))}
         {controller.optionalStipulations.map((stipulation, i) => (
-          <StipulationTile key={`o${stipulation.id}`} controller={controller} stipulation={stipulation} flag={controller.optionalAgreements[i]!} />
+          getStipulationTile(controller, stipulation, controller.optionalAgreements[i]!, `o${stipulation.id}`)
         ))}
       </div>
       <div style={{ padding: `0 ${utils.vtWidth(20)}px ${utils.vtHeight(20)}px` }}>

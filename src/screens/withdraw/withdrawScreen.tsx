@@ -64,9 +64,10 @@ async function withdrawMember(withdraw: WithdrawController): Promise<void> {
   if (outcome !== clientMessages.general) void navigation.replace('/myInfo');
 }
 
-function PasswordPage({ withdraw, home }: { withdraw: WithdrawController; home: HomeController }) {
+function getFirstPage(withdraw: WithdrawController, home: HomeController) {
   return (
     <AccountFrame
+      key={1}
       screen="withdraw"
       title="회원탈퇴"
       onBack={goHome}
@@ -114,10 +115,10 @@ function NoticesBottom({ withdraw }: { withdraw: WithdrawController }) {
   );
 }
 
-function NoticesPage({ withdraw }: { withdraw: WithdrawController }) {
+function getSecondPage(withdraw: WithdrawController) {
   const acknowledged = withdraw.acknowledged.value;
   return (
-    <AccountFrame screen="withdraw" title="회원탈퇴" onBack={() => (withdraw.page.value = 1)} bottom={<NoticesBottom withdraw={withdraw} />}>
+    <AccountFrame key={2} screen="withdraw" title="회원탈퇴" onBack={() => (withdraw.page.value = 1)} bottom={<NoticesBottom withdraw={withdraw} />}>
       <Heading text={'회원 탈퇴에 앞서 유의사항 및 안내를\n반드시 읽고 진행해주세요.'} />
       <Gap height={30} />
       {withdrawNotices.map((text) => <Notice key={text} text={text} />)}
@@ -141,12 +142,12 @@ function Centre({ children }: { children: ComponentChildren }) {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '30%' }}>{children}</div>;
 }
 
-function DonePage() {
+function getThirdPage() {
   const line = (text: string, bold: boolean) => (
     <VtText text={text} fontSize={bold ? 24 : 16} fontWeight={bold ? 700 : 400} color={bold ? palette.darkText : palette.mutedGrey} textAlign="center" />
   );
   return (
-    <AccountFrame screen="withdraw" title="회원탈퇴" onBack={goHome} bottom={<BottomButton label="메인화면으로" enabled onTap={goHome} />}>
+    <AccountFrame key={3} screen="withdraw" title="회원탈퇴" onBack={goHome} bottom={<BottomButton label="메인화면으로" enabled onTap={goHome} />}>
       <Centre>
         {line('회원 탈퇴가', true)}
         {line('완료되었습니다', true)}
@@ -165,8 +166,13 @@ export function WithdrawScreen() {
   useLayoutEffect(() => {
     withdraw.page.value = 1;
   }, []);
+  return getWithdrawContents(withdraw, home);
+}
+
+/** The page numbered `page`; each page is keyed by its number, so none takes over another's inputs. */
+function getWithdrawContents(withdraw: WithdrawController, home: HomeController) {
   const page = withdraw.page.value;
-  if (page === 2) return <NoticesPage withdraw={withdraw} />;
-  if (page === 3) return <DonePage />;
-  return <PasswordPage withdraw={withdraw} home={home} />;
+  if (page === 2) return getSecondPage(withdraw);
+  if (page === 3) return getThirdPage();
+  return getFirstPage(withdraw, home);
 }
