@@ -110,6 +110,7 @@ describe('the point wallet', () => {
     await topPage(page).locator('input.vt-input').fill('WELCOME5000');
     // The card number is known only once a coupon list has loaded.
     await expect(confirm.isDisabled()).resolves.toBe(true);
+    await screenshot(page, 'points-coupon-waiting-for-card');
     await pages.release(1);
     await expect.poll(() => page.locator('[data-coupon-row]').count()).toBe(15);
     await expect.poll(() => confirm.isDisabled()).toBe(false);
