@@ -176,6 +176,8 @@ describe('the card form', () => {
     expect(sent().map((request) => [request.route, request.body])).toEqual([
       ['POST /api/v1/users/changePaycard', { id: 12, paycardCo: 'KB국민카드', paycardNo: '940915******1234', billingKey: 'BT+a/b=', tid: 'T1', mallUserId: 'MU1' }],
     ]);
+    // The billing key does not stay in the shared result map once it was used.
+    expect(pgResult().value).toEqual({});
     pressAlertButton();
     pressAlertButton();
     await waitFor(() => expect(routeNames()).toEqual(['/', '/paycard']));
