@@ -7,7 +7,7 @@ import { currentRequestNumber } from './requestNumber.ts';
 import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
 import { HomeController } from '../controller/homeController.ts';
 import { registry } from '../controller/registry.ts';
-import { Alarm } from '../models/content.ts';
+import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
@@ -118,7 +118,7 @@ describe('decode errors in the developer log', () => {
     ['an object at "data" then "apiKey"', envelope({ apiKey: { key: 'SECRET-3' } }), textAt('apiKey'), 'data.apiKey: expected a text, got an object'],
     ['a text where a list belongs', envelope('SECRET-4'), listOf(jsonText), 'list: expected a list, got a text'],
     ['an unknown enumeration text', envelope({ ...qr, prtcl: 'SECRET-5' }), QrInfo.fromJson, 'QrInfo.prtcl: expected one of AA, AC, AB, got a text that is not one'],
-    ['a date that cannot be read', envelope({ id: 1, sj: 's', regDt: 'SECRET-6' }), Alarm.fromJson, 'Alarm.regDt: expected an ISO-8601 text, got a text that is not one'],
+    ['a date that cannot be read', envelope({ id: '1', sj: 's', regDt: 'SECRET-6' }), Notice.fromJson, 'Notice.regDt: expected an ISO-8601 text, got a text that is not one'],
     ['a price that is no number', envelope({ ...qr, price: 'SECRET-7' }), QrInfo.fromJson, 'QrInfo.price: expected a readable decimal, got a text that is not one'],
     ['an unknown "result"', envelope(null, 'SECRET-8'), jsonText, 'Response.result: expected one of ok, fail, got a text that is not one'],
     ['an object as "msg"', { body: { result: 'ok', msg: { m: 'SECRET-9' }, data: null } }, jsonText, 'Response.msg: expected a text, got an object'],

@@ -2,6 +2,7 @@
 // in place of a page's content, the centred loader and the scroll-end hook of paged lists.
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { OutsideHtml } from '../../components/outsideHtml.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { fontStack } from '../../theme/typography.ts';
 import { windowSize } from '../../utils/scaling.ts';
@@ -49,13 +50,13 @@ export function LoadingRow({ height }: { height: number }) {
   );
 }
 
-/** Server HTML, sanitised by the caller, in the app's font with selectable text. */
+/** Server HTML, sanitised, in the app's font with selectable text. */
 export function HtmlBody({ html, style }: { html: string; style?: JSX.CSSProperties }) {
   return (
-    <div
+    <OutsideHtml
+      html={html}
       class="vt-html-body"
       style={{ fontFamily: fontStack, fontSize: '14px', lineHeight: 1.5, userSelect: 'text', overflowWrap: 'anywhere', ...style }}
-      dangerouslySetInnerHTML={{ __html: html }}
     />
   );
 }
