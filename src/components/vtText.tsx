@@ -20,7 +20,11 @@ export interface VtTextProps {
   textAlign?: 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 }
 
-/** A text in the app's font; an empty text still takes one line. */
+/**
+ * A text in the app's font; an empty text still takes one line. Its direction is its own
+ * (`dir="auto"`, which also isolates it), so a text from outside holding U+202E cannot reorder
+ * what stands around it.
+ */
 export function VtText({
   text,
   overflow = 'ellipsis',
@@ -44,7 +48,7 @@ export function VtText({
     minWidth: 0,
     ...clampStyle(overflow, maxLines),
   };
-  return <div style={style}>{text}</div>;
+  return <div dir="auto" style={style}>{text}</div>;
 }
 
 function clampStyle(overflow: TextOverflow, maxLines: number | null): JSX.CSSProperties {
