@@ -140,6 +140,22 @@ describe('outside HTML', () => {
   });
 });
 
+describe('outside text', () => {
+  test('a member name holding U+202E cannot move the " 님" after it', async () => {
+    const { page } = await openAsMember({ nm: '\u202E김볼트' });
+    await button(page, '메뉴').click();
+    const name = page.locator('[data-screen="navMenu"] bdi');
+    await name.waitFor();
+    const [nameRight, suffixLeft] = await name.evaluate((bdi) => {
+      const suffix = document.createRange();
+      suffix.selectNode(bdi.nextSibling!);
+      return [bdi.getBoundingClientRect().right, suffix.getBoundingClientRect().left];
+    });
+    expect(suffixLeft).toBeGreaterThanOrEqual(nameRight - 1);
+    expect(await name.evaluate((bdi) => bdi.parentElement!.textContent)).toBe('\u202E김볼트 님');
+  });
+});
+
 describe('leaving the app\'s window', () => {
   test('"콜센터 연결" hands the number over without navigating the app, whose menu still answers', async () => {
     const { page } = await openHome();

@@ -5,7 +5,8 @@ export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 export type FontWeight = 400 | 500 | 700;
 
 export interface VtTextProps {
-  text: string;
+  /** A text, or one whose parts from outside (a member's name) stand each in a `<bdi>`. */
+  text: string | JSX.Element;
   /** How text beyond `maxLines` ends (default: ellipsis). */
   overflow?: TextOverflow;
   /** Absent: the theme's text colour. */
