@@ -10,7 +10,8 @@ import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, HtmlBody, LoadFailure } from '../notice/contentParts.tsx';
+import { CentredLoader, LoadFailure } from '../notice/contentParts.tsx';
+import { HtmlBody } from '../notice/htmlBody.tsx';
 import { alarmBody } from './alarmBody.ts';
 import { alarmScreen } from './alarmScreen.tsx';
 

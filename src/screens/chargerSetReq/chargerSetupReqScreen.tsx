@@ -25,7 +25,8 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle, Centred, HtmlBody, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
+import { appNoticeTitle, Centred, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
+import { HtmlBody } from '../notice/htmlBody.tsx';
 
 const submitBlue = cssColor(0xff1428a0);
 

@@ -11,7 +11,8 @@ import type { Notice } from '../../models/content.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, HtmlBody, LoadFailure } from './contentParts.tsx';
+import { CentredLoader, LoadFailure } from './contentParts.tsx';
+import { HtmlBody } from './htmlBody.tsx';
 
 function NoticeView({ notice }: { notice: Notice }) {
   return (
