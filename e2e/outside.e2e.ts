@@ -161,6 +161,8 @@ describe('leaving the app\'s window', () => {
     const { page } = await openHome();
     const appUrl = page.url();
     await openFromMenu(page, '콜센터 연결');
+    // A window sent to "tel:" stops taking input a few hundred milliseconds later: give it the time.
+    await page.waitForTimeout(1000);
     expect(page.url()).toBe(appUrl);
     await page.locator('[data-screen="navMenu"]').getByRole('button', { name: '공지사항' }).tap();
     await page.locator('[data-screen="notice"] [data-notice]').first().waitFor();
