@@ -56,10 +56,10 @@ export function appRoutes(app: Hono<ServiceEnv>, state: State): void {
     return c.json(device ? ok(deviceJson(device)) : fail(noDevice));
   });
 
-  app.get('/api/v1/notices/total', (c) => c.json(ok(state.alarms)));
+  app.get('/api/v1/notices/total', (c) => c.json(ok(state.contentFor(c.req.header('authorization')).alarms)));
 
   app.get('/api/v1/notices/:id', (c) => {
-    const alarm = state.alarms.find((a) => String(a.id) === c.req.param('id'));
+    const alarm = state.contentFor(c.req.header('authorization')).alarms.find((a) => String(a.id) === c.req.param('id'));
     return c.json(alarm ? ok(alarm) : fail('알림 정보가 존재하지 않습니다.'));
   });
 }

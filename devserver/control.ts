@@ -27,6 +27,12 @@ export interface PushSend {
   data?: Record<string, string>;
 }
 
+export type OwnContentItem = { lgnId: string; cn: string } & (
+  | { kind: 'notice'; sj: string }
+  | { kind: 'faq'; category: string; sj: string }
+  | { kind: 'stipulation'; stplatNm: string }
+);
+
 export class Control {
   constructor(
     readonly mainUrl = `http://127.0.0.1:${ports.main}`,
@@ -85,9 +91,17 @@ export class Control {
     return this.call(this.mainUrl, '/__control/appVersion', { version });
   }
 
-  /** Adds an alarm on the app server (newest first); `cn` defaults to a Delta JSON text. */
-  alarm(alarm: { sj: string; cn?: string }): Promise<{ id: number }> {
+  /**
+   * Adds an alarm on the app server (newest first); `cn` defaults to a Delta JSON text, `regDt` to now.
+   * With `lgnId` only that member's calls see it.
+   */
+  alarm(alarm: { sj: string; cn?: string; regDt?: string; lgnId?: string }): Promise<{ id: number }> {
     return this.call(this.mainUrl, '/__control/alarms', alarm);
+  }
+
+  /** A notice, FAQ question or terms document (replacing one of that name) that only one member's calls see. */
+  content(item: OwnContentItem): Promise<{ id: string }> {
+    return this.call(this.mainUrl, '/__control/content', item);
   }
 
   /** Push tokens registered with the relay, oldest first. */

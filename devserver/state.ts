@@ -32,6 +32,14 @@ export interface FreshMemberOptions {
   unpaid?: boolean;
 }
 
+/** Content a test added for one member: only calls carrying that member's access token see it. */
+export interface OwnContent {
+  notices: Notice[];
+  faqs: Faq[];
+  stipulations: Stipulation[];
+  alarms: Alarm[];
+}
+
 const seed = 20240315;
 const authCodeLifetimeMs = 240 * 1000;
 
@@ -53,6 +61,7 @@ function build(now: number) {
     stipulations: seedStipulations() as Stipulation[],
     alarms: seedAlarms(now) as Alarm[],
     coupons: seedCoupons(now) as Coupon[],
+    ownContent: new Map<number, OwnContent>(),
     devices: new Map<number, Device>(),
     authCodes: new Map<string, AuthCode>(),
     appVersion: config.appVersion as string,
@@ -71,6 +80,7 @@ export class State {
   stipulations!: Stipulation[];
   alarms!: Alarm[];
   coupons!: Coupon[];
+  ownContent!: Map<number, OwnContent>;
   devices!: Map<number, Device>;
   /** Issued auth codes by phone digits. */
   authCodes!: Map<string, AuthCode>;
@@ -91,6 +101,25 @@ export class State {
   nextSerial(): number {
     this.serial += 1;
     return this.serial;
+  }
+
+  /** The test content of one member, to add to. */
+  ownContentOf(memberId: number): OwnContent {
+    let own = this.ownContent.get(memberId);
+    if (!own) this.ownContent.set(memberId, (own = { notices: [], faqs: [], stipulations: [], alarms: [] }));
+    return own;
+  }
+
+  /** What a call sees: the test content of the member whose access token it carries first, then everyone's. */
+  contentFor(authorization: string | undefined): OwnContent {
+    const memberId = this.tokens.memberOf(authorization, 'access');
+    const own = memberId === undefined ? undefined : this.ownContent.get(memberId);
+    return {
+      notices: [...(own?.notices ?? []), ...this.notices],
+      faqs: [...(own?.faqs ?? []), ...this.faqs],
+      stipulations: [...(own?.stipulations ?? []), ...this.stipulations],
+      alarms: [...(own?.alarms ?? []), ...this.alarms],
+    };
   }
 
   memberByLogin(lgnId: string): Member | undefined {

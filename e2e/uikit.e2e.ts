@@ -102,10 +102,12 @@ describe('UI kit showcase', () => {
 
     await page.getByRole('button', { name: /포인트 유효기간/ }).click();
     await screenshot(page, 'uikit-buttons');
-    expect(await page.locator('#faq-answer').textContent()).toBe('적립일로부터 5년입니다.');
+    // Ids from outside go too: they could pose as the app's own elements.
+    expect(await page.locator('.vt-expand-body p').textContent()).toBe('적립일로부터 5년입니다.');
+    expect(await page.locator('.vt-expand-body [id]').count()).toBe(0);
     expect(await page.locator('.vt-expand-body script').count()).toBe(0);
     expect(await page.locator('.vt-expand-body img').getAttribute('onerror')).toBeNull();
-    expect(await page.locator('#faq-link').getAttribute('href')).toBeNull();
+    expect(await page.locator('.vt-expand-body a').getAttribute('href')).toBeNull();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   });
 });

@@ -98,10 +98,30 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
   app.post(`${base}/alarms`, async (c) => {
     const body = await jsonBody(c);
     if (typeof body?.sj !== 'string') return bad('sj is required');
-    const id = Math.max(0, ...state.alarms.map((a) => a.id)) + 1;
+    const owner = text(body.lgnId) === undefined ? undefined : state.memberByLogin(text(body.lgnId)!);
+    if (text(body.lgnId) !== undefined && !owner) return bad(`no member with login ID ${body.lgnId}`);
+    const everyone = [...state.alarms, ...[...state.ownContent.values()].flatMap((own) => own.alarms)];
+    const id = Math.max(0, ...everyone.map((a) => a.id)) + 1;
     const at = new Date().toISOString();
     const cn = typeof body.cn === 'string' ? body.cn : deltaText(body.sj, '새로운 알림이 등록되었습니다.');
-    state.alarms.unshift({ id, sj: body.sj, cn, regDt: at, mdfcnDt: at, isDelete: false, isRead: false });
+    const regDt = typeof body.regDt === 'string' ? body.regDt : at;
+    (owner ? state.ownContentOf(owner.id).alarms : state.alarms).unshift({ id, sj: body.sj, cn, regDt, mdfcnDt: at, isDelete: false, isRead: false });
+    return c.json({ id });
+  });
+
+  // A notice, an FAQ question or a terms document that only one member's calls see (newest first).
+  app.post(`${base}/content`, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    const owner = state.memberByLogin(text(body.lgnId) ?? '');
+    if (!owner) return bad('lgnId of an existing member is required');
+    const cn = text(body.cn) ?? '';
+    const id = String(100000 + state.nextSerial());
+    const own = state.ownContentOf(owner.id);
+    const at = new Date().toISOString();
+    if (body.kind === 'notice' && text(body.sj)) own.notices.unshift({ id, sj: text(body.sj)!, cn, regDt: at });
+    else if (body.kind === 'faq' && text(body.sj) && text(body.category)) own.faqs.unshift({ id, category: text(body.category)!, sj: text(body.sj)!, cn, regDt: at });
+    else if (body.kind === 'stipulation' && text(body.stplatNm)) own.stipulations.unshift({ id, stplatNm: text(body.stplatNm)!, cn, esntlYn: 'Y', enfcYmd: at });
+    else return bad('kind "notice" with sj, "faq" with category and sj, or "stipulation" with stplatNm is required');
     return c.json({ id });
   });
 }

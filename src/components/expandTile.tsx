@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { VtText } from './vtText.tsx';
 import { SvgIcon } from './svgIcon.tsx';
-import { sanitizeHtml } from './safeHtml.ts';
+import { OutsideHtml } from './outsideHtml.tsx';
 import { palette } from '../theme/palette.ts';
 
 export interface ExpandTileProps {
@@ -45,11 +45,7 @@ export class ExpandTile extends Component<ExpandTileProps, ExpandTileState> {
           </div>
         </button>
         {expanded && (
-          <div
-            class="vt-expand-body"
-            style={{ padding: '0 20px 15px 54px' }}
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(body) }}
-          />
+          <OutsideHtml html={body} class="vt-expand-body" style={{ padding: '0 20px 15px 54px' }} />
         )}
       </div>
     );

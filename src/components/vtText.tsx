@@ -5,7 +5,8 @@ export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 export type FontWeight = 400 | 500 | 700;
 
 export interface VtTextProps {
-  text: string;
+  /** A text, or one whose parts from outside (a member's name) stand each in a `<bdi>`. */
+  text: string | JSX.Element;
   /** How text beyond `maxLines` ends (default: ellipsis). */
   overflow?: TextOverflow;
   /** Absent: the theme's text colour. */
@@ -20,7 +21,11 @@ export interface VtTextProps {
   textAlign?: 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 }
 
-/** A text in the app's font; an empty text still takes one line. */
+/**
+ * A text in the app's font; an empty text still takes one line. Its direction is its own
+ * (`dir="auto"`, which also isolates it), so a text from outside holding U+202E cannot reorder
+ * what stands around it.
+ */
 export function VtText({
   text,
   overflow = 'ellipsis',
@@ -44,7 +49,7 @@ export function VtText({
     minWidth: 0,
     ...clampStyle(overflow, maxLines),
   };
-  return <div style={style}>{text}</div>;
+  return <div dir="auto" style={style}>{text}</div>;
 }
 
 function clampStyle(overflow: TextOverflow, maxLines: number | null): JSX.CSSProperties {

@@ -11,7 +11,7 @@ useControllerWorld();
 // The app first started at 09:00 Seoul time on 1 March 2024, which is midnight UTC.
 const firstStart = DateTime.local(2024, 3, 1, 9, 0);
 const listRoute = 'GET /api/v1/notices/total';
-const alarmJson = (id: number, regDt: string | null, marks: { isDelete?: boolean; isRead?: boolean } = {}) => ({
+const alarmJson = (id: number, regDt: unknown, marks: { isDelete?: boolean; isRead?: boolean } = {}) => ({
   id, sj: `알림 ${id}`, cn: '[{"insert":"본문\\n"}]', regDt, ...marks,
 });
 const later = '2024-03-02T00:00:00.000Z';
@@ -40,6 +40,12 @@ describe('AlarmController.fetchAlarmList', () => {
     );
     await expect(alarms.fetchAlarmList()).resolves.toBe(true);
     expect(storedIds()).toEqual([2]);
+  });
+
+  it('skips an alarm whose registration time cannot be read, like one without, and stores the rest', async () => {
+    serveAlarms(alarmJson(1, 'not-a-date'), alarmJson(2, '2024-02-30T00:00:00.000Z'), alarmJson(3, 20240302), alarmJson(4, later));
+    await expect(alarms.fetchAlarmList()).resolves.toBe(true);
+    expect(storedIds()).toEqual([4]);
   });
 
   it('never replaces a stored alarm, so its read and deleted marks survive later fetches', async () => {

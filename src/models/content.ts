@@ -1,13 +1,28 @@
 // What the operator publishes: alarms, notices, the home carousel's notices, the FAQ and the terms.
 
-import { bool, dateTime, defineRecord, integer, jsonFunctions, required, text } from './recordTable.ts';
+import type { DateTime } from './dateTime.ts';
+import { bool, dateTime, defineRecord, integer, jsonFunctions, required, text, type FieldDefinition } from './recordTable.ts';
+import { fromDateTime } from '../utils/dateTime.ts';
+
+/**
+ * An alarm's registration time that cannot be read counts as none: the inbox skips that one alarm
+ * (as it skips one without a time) instead of failing the whole list.
+ */
+function readableTimeOrNone(json: unknown): DateTime | undefined {
+  if (typeof json !== 'string') return undefined;
+  try {
+    return fromDateTime(json);
+  } catch {
+    return undefined;
+  }
+}
 
 /** An operator message of the inbox; `cn` is a rich-text document as Delta JSON text. */
 export const Alarm = defineRecord('Alarm', {
   id: required(integer()),
   sj: required(text()),
   cn: text(),
-  regDt: dateTime(),
+  regDt: { ...dateTime(), readJson: readableTimeOrNone } as FieldDefinition<DateTime, false>,
   mdfcnDt: dateTime(),
   isDelete: bool(),
   isRead: bool(),

@@ -64,10 +64,36 @@ export type RecordClass<S> = EncodableRecordClass<S> & { fromJson(json: unknown)
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordClass = RecordClassInfo & (new (init: any) => object) & { fromJson?(json: unknown): object };
 
+/**
+ * A value from outside that does not fit. The message names the field's path and the JSON type found,
+ * never the value: a misplaced token or key would otherwise reach the developer log.
+ */
 export class RecordDecodeError extends Error {
   constructor(where: string, problem: string) {
     super(`${where}: ${problem}`);
     this.name = 'RecordDecodeError';
+  }
+
+  /** "expected <wanted>, got <the JSON type of found>". */
+  static mistyped(where: string, wanted: string, found: unknown): RecordDecodeError {
+    return new RecordDecodeError(where, `expected ${wanted}, got ${jsonTypeOf(found)}`);
+  }
+}
+
+/** The JSON type of a decoded value, in the words of the decode errors. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
+    case 'boolean':
+      return 'true or false';
+    default:
+      return 'an object';
   }
 }
 
@@ -107,8 +133,23 @@ const isJsonObject = (json: unknown): json is JsonObject =>
   typeof json === 'object' && json !== null && !Array.isArray(json);
 
 function expect<T>(ok: boolean, value: unknown, where: string, wanted: string): T {
-  if (!ok) throw new RecordDecodeError(where, `expected ${wanted}, got ${JSON.stringify(value)}`);
+  if (!ok) throw RecordDecodeError.mistyped(where, wanted, value);
   return value as T;
+}
+
+/** Runs a reader of a value's content (a date, a price, an enumeration text); its own error would quote the value. */
+function readContent<T>(read: () => T, where: string, wanted: string, value: unknown): T {
+  try {
+    return read();
+  } catch {
+    throw new RecordDecodeError(where, `expected ${wanted}, got ${jsonTypeOf(value)} that is not one`);
+  }
+}
+
+/** The enumeration value of a JSON text; the error lists the supported texts, not the one found. */
+export function decodeEnum<V extends EnumValue>(type: EnumType<V>, text: string, where: string): V {
+  const wanted = `one of ${type.values.map((value) => value.json).join(', ')}`;
+  return readContent(() => type.fromJson(text), where, wanted, text);
 }
 
 function decodeNested(cls: AnyRecordClass, json: unknown, where: string): object {
@@ -117,7 +158,7 @@ function decodeNested(cls: AnyRecordClass, json: unknown, where: string): object
 }
 
 function decodeValue(field: Field, json: unknown, where: string): unknown {
-  if (field.readJson !== undefined) return field.readJson(json);
+  if (field.readJson !== undefined) return readContent(() => field.readJson!(json), where, `a readable ${field.kind}`, json);
   switch (field.kind) {
     case 'text':
       return expect(typeof json === 'string', json, where, 'a text');
@@ -130,7 +171,8 @@ function decodeValue(field: Field, json: unknown, where: string): unknown {
       return expect(typeof json === 'boolean', json, where, 'true or false');
     case 'dateTime': {
       const textValue = expect<string>(typeof json === 'string', json, where, 'an ISO-8601 text');
-      return field.keepsZone ? parseIsoDateTime(textValue) : fromDateTime(textValue);
+      const read = () => (field.keepsZone ? parseIsoDateTime(textValue) : fromDateTime(textValue));
+      return readContent(read, where, 'an ISO-8601 text', json);
     }
     case 'textList': {
       const ok = Array.isArray(json) && json.every((item) => typeof item === 'string');
@@ -143,13 +185,13 @@ function decodeValue(field: Field, json: unknown, where: string): unknown {
         decodeNested(field.record!, item, `${where}[${i}]`),
       );
     case 'enum':
-      return field.enumType!.fromJson(expect(typeof json === 'string', json, where, 'a text'));
+      return decodeEnum(field.enumType!, expect<string>(typeof json === 'string', json, where, 'a text'), where);
   }
 }
 
 /** Builds a record from a decoded JSON object, field by field in table order. */
 export function decodeRecord<C extends AnyRecordClass>(cls: C, json: unknown): InstanceType<C> {
-  if (!isJsonObject(json)) throw new RecordDecodeError(cls.recordName, `expected an object, got ${JSON.stringify(json)}`);
+  if (!isJsonObject(json)) throw RecordDecodeError.mistyped(cls.recordName, 'an object', json);
   const init: JsonObject = {};
   for (const field of cls.fields) {
     const where = `${cls.recordName}.${field.key}`;

@@ -106,9 +106,9 @@ describe('decoding', () => {
     expect(decode).toThrow();
   });
 
-  it('names the unknown text and lists the supported ones', () => {
+  it('lists the supported texts of an unknown one, without quoting it', () => {
     expect(() => Charger({ chrgrIdntfr: '1', sttus: 'ZZ' })).toThrow(
-      '"ZZ" is not a ChargerStatus; supported: AA, AB, AC, AD, AE, AF, AG, AH, AI, AJ, AK, AL',
+      'Charger.sttus: expected one of AA, AB, AC, AD, AE, AF, AG, AH, AI, AJ, AK, AL, got a text that is not one',
     );
   });
 

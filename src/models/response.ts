@@ -1,7 +1,7 @@
 // The result of every server call, and the two shapes of one page of a list.
 
 import { defineEnum } from './enumeration.ts';
-import { RecordDecodeError, type JsonObject } from './recordTable.ts';
+import { decodeEnum, RecordDecodeError, type JsonObject } from './recordTable.ts';
 
 export const Result = defineEnum('Result', { ok: 'ok', fail: 'fail' });
 export type Result = (typeof Result.values)[number];
@@ -11,13 +11,13 @@ export type Converter<T> = (json: unknown) => T;
 
 function field(json: JsonObject, key: string, where: string, ok: (value: unknown) => boolean, wanted: string): unknown {
   const value = json[key];
-  if (!ok(value)) throw new RecordDecodeError(`${where}.${key}`, `expected ${wanted}, got ${JSON.stringify(value)}`);
+  if (!ok(value)) throw RecordDecodeError.mistyped(`${where}.${key}`, wanted, value);
   return value;
 }
 
 export function asJsonObject(json: unknown, where: string): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new RecordDecodeError(where, `expected an object, got ${JSON.stringify(json)}`);
+    throw RecordDecodeError.mistyped(where, 'an object', json);
   }
   return json as JsonObject;
 }
@@ -27,7 +27,7 @@ const isText = (value: unknown) => typeof value === 'string';
 /** A JSON array decoded element by element, in order. */
 export function listOf<T>(item: Converter<T>): Converter<T[]> {
   return (json) => {
-    if (!Array.isArray(json)) throw new RecordDecodeError('list', `expected a list, got ${JSON.stringify(json)}`);
+    if (!Array.isArray(json)) throw RecordDecodeError.mistyped('list', 'a list', json);
     return json.map((element) => item(element));
   };
 }
@@ -70,7 +70,7 @@ export class Response<T> {
     const raw = envelope.data;
     const data = raw === undefined || raw === null ? undefined : converter ? converter(raw) : (raw as T);
     const resultText = field(envelope, 'result', 'Response', isText, 'a text') as string;
-    const result = Result.fromJson(resultText.toLowerCase());
+    const result = decodeEnum(Result, resultText.toLowerCase(), 'Response.result');
     const msg = field(envelope, 'msg', 'Response', isText, 'a text') as string;
     return new Response(result, msg, data);
   }

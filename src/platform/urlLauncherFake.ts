@@ -4,7 +4,7 @@ import type { UrlLauncherPort } from './urlLauncher.ts';
 export class FakeUrlLauncher implements UrlLauncherPort {
   readonly launched: string[] = [];
 
-  constructor(public schemes: string[] = ['http', 'https', 'tel']) {}
+  constructor(public schemes: string[] = ['http', 'https', 'tel', 'mailto']) {}
 
   async canLaunch(url: string): Promise<boolean> {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();

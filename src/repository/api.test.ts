@@ -7,8 +7,11 @@ import { currentRequestNumber } from './requestNumber.ts';
 import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
 import { HomeController } from '../controller/homeController.ts';
 import { registry } from '../controller/registry.ts';
+import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
-import { Result } from '../models/response.ts';
+import { listOf, Result, type Converter } from '../models/response.ts';
+import { QrInfo } from '../models/station.ts';
+import { jsonText, textAt } from './payloadText.ts';
 import { setDeveloperLog } from '../platform/developerLog.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
 
@@ -104,6 +107,30 @@ describe('envelope', () => {
     const response = await getRaw();
     expect(response.msg).toBe(clientMessages.general);
     expect(log.lines).toHaveLength(1);
+  });
+});
+
+describe('decode errors in the developer log', () => {
+  const qr = { sttus: 'AA', price: 1200, stationNm: '역삼', stationIdntfr: 'QX1', chrgrIdntfr: '1', plugTy: 'AC' };
+  it.each<[string, Answer, Converter<unknown>, string]>([
+    ['a token where a record belongs', envelope('SECRET-1'), Authentication.fromJson, 'Authentication: expected an object, got a text'],
+    ['an object where a text belongs', envelope({ ...authJson('a'), refreshToken: { v: 'SECRET-2' } }), Authentication.fromJson, 'Authentication.refreshToken: expected a text, got an object'],
+    ['an object at "data" then "apiKey"', envelope({ apiKey: { key: 'SECRET-3' } }), textAt('apiKey'), 'data.apiKey: expected a text, got an object'],
+    ['a text where a list belongs', envelope('SECRET-4'), listOf(jsonText), 'list: expected a list, got a text'],
+    ['an unknown enumeration text', envelope({ ...qr, prtcl: 'SECRET-5' }), QrInfo.fromJson, 'QrInfo.prtcl: expected one of AA, AC, AB, got a text that is not one'],
+    ['a date that cannot be read', envelope({ id: '1', sj: 's', regDt: 'SECRET-6' }), Notice.fromJson, 'Notice.regDt: expected an ISO-8601 text, got a text that is not one'],
+    ['a price that is no number', envelope({ ...qr, price: 'SECRET-7' }), QrInfo.fromJson, 'QrInfo.price: expected a readable decimal, got a text that is not one'],
+    ['an unknown "result"', envelope(null, 'SECRET-8'), jsonText, 'Response.result: expected one of ok, fail, got a text that is not one'],
+    ['an object as "msg"', { body: { result: 'ok', msg: { m: 'SECRET-9' }, data: null } }, jsonText, 'Response.msg: expected a text, got an object'],
+    ['"fail" whose field holds a text', envelope({ phone: 'SECRET-10' }, 'fail'), jsonText, 'Response.data: expected a list of messages, got a text'],
+    ['a body that is not JSON', { body: 'SECRET-11' }, jsonText, 'Response: the body is not JSON (status 200)'],
+  ])('%s: the path and the type, never the value', async (_, answer, converter, problem) => {
+    server.handle(() => answer);
+    const response = await api.get(Api.user, converter, '/show/7');
+    expect(response.msg).toBe(clientMessages.general);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0].line).toContain(problem);
+    expect(`${log.lines[0].line}\n${log.lines[0].stack}`).not.toContain('SECRET');
   });
 });
 

@@ -49,23 +49,32 @@ async function withinTimeLimit(sender: Sender): Promise<RawAnswer> {
   }
 }
 
+/** The body as JSON; the parser's own error would quote the start of the body. */
+function parseBody(answer: RawAnswer): unknown {
+  try {
+    return JSON.parse(bodyText(answer));
+  } catch {
+    throw new RecordDecodeError('Response', `the body is not JSON (status ${answer.status})`);
+  }
+}
+
 /** Steps after the status: "fail" envelopes take the first field message of "data", else "msg". */
 function decodeEnvelope<T>(json: unknown, converter?: Converter<T>): Response<T> {
   const envelope = asJsonObject(json, 'Response');
   if (typeof envelope.result !== 'string') {
-    throw new RecordDecodeError('Response.result', `expected a text, got ${JSON.stringify(envelope.result)}`);
+    throw RecordDecodeError.mistyped('Response.result', 'a text', envelope.result);
   }
   if (envelope.result.toLowerCase() !== 'fail') return Response.fromJson(envelope, converter);
   const data = envelope.data;
   if (typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0) {
     const messages = Object.values(data)[0];
     if (!Array.isArray(messages) || typeof messages[0] !== 'string') {
-      throw new RecordDecodeError('Response.data', `expected a list of messages, got ${JSON.stringify(messages)}`);
+      throw RecordDecodeError.mistyped('Response.data', 'a list of messages', messages);
     }
     return Response.fail(messages[0]);
   }
   if (typeof envelope.msg !== 'string') {
-    throw new RecordDecodeError('Response.msg', `expected a text, got ${JSON.stringify(envelope.msg)}`);
+    throw RecordDecodeError.mistyped('Response.msg', 'a text', envelope.msg);
   }
   return Response.fail(envelope.msg);
 }
@@ -81,7 +90,7 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
   try {
     const answer = await withinTimeLimit(sender);
     // The body must be JSON whatever the status, a 401 included.
-    const json: unknown = JSON.parse(bodyText(answer));
+    const json = parseBody(answer);
     if (answer.status === 401) throw new UnauthorizedException();
     return decodeEnvelope(json, converter);
   } catch (error) {

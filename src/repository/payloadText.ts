@@ -7,13 +7,13 @@ import { RecordDecodeError } from '../models/recordTable.ts';
 export function textAt(key: string): Converter<string> {
   return (json) => {
     const value = asJsonObject(json, 'data')[key];
-    if (typeof value !== 'string') throw new RecordDecodeError(`data.${key}`, `expected a text, got ${JSON.stringify(value)}`);
+    if (typeof value !== 'string') throw RecordDecodeError.mistyped(`data.${key}`, 'a text', value);
     return value;
   };
 }
 
 /** A JSON string. */
 export const jsonText: Converter<string> = (json) => {
-  if (typeof json !== 'string') throw new RecordDecodeError('item', `expected a text, got ${JSON.stringify(json)}`);
+  if (typeof json !== 'string') throw RecordDecodeError.mistyped('item', 'a text', json);
   return json;
 };

@@ -10,11 +10,18 @@ import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, HtmlBody, LoadFailure } from '../notice/contentParts.tsx';
-import { alarmBodyHtml } from './alarmBody.ts';
+import { CentredLoader, LoadFailure } from '../notice/contentParts.tsx';
+import { HtmlBody } from '../notice/htmlBody.tsx';
+import { alarmBody } from './alarmBody.ts';
 import { alarmScreen } from './alarmScreen.tsx';
 
 type AlarmLoad = { readonly alarm: Alarm } | 'loading' | 'failed';
+
+function AlarmBodyView({ cn }: { cn: string | undefined }) {
+  const body = alarmBody(cn);
+  if (body.kind === 'richText') return <HtmlBody html={body.html} style={{ color: palette.ink }} />;
+  return <VtText text={body.text} fontSize={14} color={palette.ink} maxLines={null} />;
+}
 
 function AlarmView({ alarm }: { alarm: Alarm }) {
   return (
@@ -23,7 +30,7 @@ function AlarmView({ alarm }: { alarm: Alarm }) {
         <VtText text={alarm.sj} fontSize={18} fontWeight={700} color={palette.ink} maxLines={2} />
       </div>
       <div data-alarm-body style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px' }}>
-        <HtmlBody html={alarmBodyHtml(alarm.cn)} style={{ color: palette.ink }} />
+        <AlarmBodyView cn={alarm.cn} />
       </div>
     </div>
   );

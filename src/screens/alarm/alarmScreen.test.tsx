@@ -85,6 +85,14 @@ describe('the alarm inbox', () => {
     await screen.findByText('잠시 후 다시 시도해 주시기 바랍니다.');
   });
 
+  it('a body that is not a rich-text document shows as its own text', async () => {
+    await store(alarmJson(8));
+    answer({ 'GET /api/v1/notices/8': ok({ ...alarmJson(8), cn: '점검이 끝났습니다. <b>감사합니다</b>' }) });
+    await openInbox();
+    fireEvent.click(await screen.findByText('알림 8'));
+    await screen.findByText('점검이 끝났습니다. <b>감사합니다</b>');
+  });
+
   it('a failed fetch shows the failure; its button clears the stack to "/home"', async () => {
     answer({ [listRoute]: fail('점검 중') });
     await openInbox();

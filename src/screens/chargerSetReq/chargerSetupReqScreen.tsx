@@ -3,7 +3,6 @@
 import '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { sanitizeHtml } from '../../components/safeHtml.ts';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
@@ -26,7 +25,8 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle, Centred, HtmlBody, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
+import { appNoticeTitle, Centred, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
+import { HtmlBody } from '../notice/htmlBody.tsx';
 
 const submitBlue = cssColor(0xff1428a0);
 
@@ -183,7 +183,7 @@ function SetupForm({ form }: { form: ChargerSetupController }) {
         data-consent-text
         style={{ height: `${utils.vtHeight(170)}px`, overflowY: 'scroll', border: `1px solid ${palette.lineGrey}`, borderRadius: '8px', padding: '10px 12px', boxSizing: 'border-box' }}
       >
-        <HtmlBody html={sanitizeHtml(form.consentText)} style={{ fontSize: '12px', color: palette.darkText }} />
+        <HtmlBody html={form.consentText} style={{ fontSize: '12px', color: palette.darkText }} />
       </div>
       <Space height={15} />
     </div>

@@ -5,7 +5,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
-import { VtText } from '../../components/vtText.tsx';
+import { VtText, type VtTextProps } from '../../components/vtText.tsx';
 import type { UserController } from '../../controller/userController.ts';
 import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { navigation } from '../../navigation/navigator.ts';
@@ -25,14 +25,14 @@ type Report = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; mon
 
 function ReportHeader({ children }: { children: ComponentChildren }) {
   const name = authBox().get(boxKeys.currentUser)?.user.nm || '-';
-  const line = (text: string, fontWeight: 400 | 700) => <VtText text={text} fontSize={24} fontWeight={fontWeight} color={palette.white} />;
+  const line = (text: VtTextProps['text'], fontWeight: 400 | 700) => <VtText text={text} fontSize={24} fontWeight={fontWeight} color={palette.white} />;
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: palette.primaryBlue, padding: `0 ${utils.vtWidth(24)}px` }}
     >
       <div style={{ height: `${utils.vtHeight(28)}px`, flexShrink: 0 }} />
       <div style={{ paddingLeft: '12px' }}>
-        {line(`${name}님의`, 400)}
+        {line(<><bdi>{name}</bdi>님의</>, 400)}
         {line('전기차 충전 리포트', 700)}
       </div>
       <div style={{ height: `${utils.vtHeight(19)}px`, flexShrink: 0 }} />

@@ -62,7 +62,7 @@ describe('the charging report', () => {
     });
     await open('/chargingHistory');
     await screen.findByText('이번 달 이용내역');
-    expect(screen.getByText('김볼트님의')).toBeTruthy();
+    expect(screen.getByText('김볼트').parentElement?.textContent).toBe('김볼트님의');
     const cards = [...document.querySelectorAll('[data-report-month]')].map((card) => card.textContent);
     expect(cards).toEqual([
       '이번 달 이용내역충전2회충전량12kWh요금3,714 원',

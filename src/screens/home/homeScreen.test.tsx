@@ -89,7 +89,7 @@ describe('the home screen', () => {
     await saveLogin(sampleLogin('pw'));
     await pointBox().put(boxKeys.pointcardInfo, new PointCardInfo({ total_point: 1234567 }));
     show();
-    expect(screen.getByText('김볼트 님')).toBeTruthy();
+    expect(screen.getByText('김볼트').parentElement?.textContent).toBe('김볼트 님');
     expect(screen.getByText('1,234,567')).toBeTruthy();
     expect(document.querySelector('[data-notices]')).toBeNull();
   });

@@ -35,7 +35,7 @@ function MemberRow({ state, name }: { state: _HomeScreenState; name: string }) {
     <div style={{ ...rowStyle, justifyContent: 'center', gap: '8px' }}>
       <SvgIcon src="assets/icons/user.svg" width={20} color={palette.white} />
       <div style={{ minWidth: 0 }}>
-        <VtText text={`${name} 님`} color={palette.white} fontSize={18} fontWeight={700} />
+        <VtText text={<><bdi>{name}</bdi> 님</>} color={palette.white} fontSize={18} fontWeight={700} />
       </div>
       <span style={{ width: '1px', height: '14px', background: palette.white, flexShrink: 0, margin: '0 4px' }} />
       <PointTotal state={state} />

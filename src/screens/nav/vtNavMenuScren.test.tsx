@@ -62,7 +62,7 @@ describe('the navigation menu, logged in', () => {
     answer(memberStays);
     await saveLogin(sampleLogin('pw'));
     await openMenu();
-    expect(screen.getByText('김볼트 님')).toBeTruthy();
+    expect(screen.getByText('김볼트').parentElement?.textContent).toBe('김볼트 님');
     fireEvent.click(entry('포인트'));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/navMenu', '/point']));
   });
@@ -113,7 +113,7 @@ describe('the navigation menu, logged in', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/', '/navMenu']));
     expect(savedLoginNow() !== undefined).toBe(staysLoggedIn);
     expect(screen.queryByText('로그아웃') !== null).toBe(staysLoggedIn);
-    expect(screen.queryByText(staysLoggedIn ? '김볼트 님' : '로그인')).toBeTruthy();
+    expect(screen.queryByText(staysLoggedIn ? '김볼트' : '로그인')).toBeTruthy();
   });
 });
 

@@ -196,7 +196,7 @@ export function getUserContents() {
         <MemberCircle icon="assets/icons/nav/user.svg" />
         {gap}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VtText text={saved.user.nm ? `${saved.user.nm} 님` : '회원 님'} fontSize={20} fontWeight={700} color={palette.black} />
+          <VtText text={saved.user.nm ? <><bdi>{saved.user.nm}</bdi> 님</> : '회원 님'} fontSize={20} fontWeight={700} color={palette.black} />
         </div>
         <div style={{ flexShrink: 0 }}>
           <VtButton

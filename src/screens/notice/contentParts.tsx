@@ -1,9 +1,8 @@
 // Parts the content screens (notices, FAQ, alarms, installation request) share: the failure shown
 // in place of a page's content, the centred loader and the scroll-end hook of paged lists.
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { navigation } from '../../navigation/navigator.ts';
-import { fontStack } from '../../theme/typography.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
@@ -46,17 +45,6 @@ export function LoadingRow({ height }: { height: number }) {
     <div data-loading-row style={{ height: `${height}px`, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <DotLoading />
     </div>
-  );
-}
-
-/** Server HTML, sanitised by the caller, in the app's font with selectable text. */
-export function HtmlBody({ html, style }: { html: string; style?: JSX.CSSProperties }) {
-  return (
-    <div
-      class="vt-html-body"
-      style={{ fontFamily: fontStack, fontSize: '14px', lineHeight: 1.5, userSelect: 'text', overflowWrap: 'anywhere', ...style }}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
   );
 }
 

@@ -2,7 +2,6 @@
 // home screen's notice carousel.
 import '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
-import { sanitizeHtml } from '../../components/safeHtml.ts';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { VtText } from '../../components/vtText.tsx';
@@ -12,7 +11,8 @@ import type { Notice } from '../../models/content.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, HtmlBody, LoadFailure } from './contentParts.tsx';
+import { CentredLoader, LoadFailure } from './contentParts.tsx';
+import { HtmlBody } from './htmlBody.tsx';
 
 function NoticeView({ notice }: { notice: Notice }) {
   return (
@@ -21,7 +21,7 @@ function NoticeView({ notice }: { notice: Notice }) {
         <VtText text={notice.sj} fontSize={18} fontWeight={700} color={palette.ink} maxLines={null} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px' }}>
-        <HtmlBody html={sanitizeHtml(notice.cn ?? '')} style={{ color: palette.darkText }} />
+        <HtmlBody html={notice.cn ?? ''} style={{ color: palette.darkText }} />
       </div>
     </div>
   );

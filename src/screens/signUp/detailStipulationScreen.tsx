@@ -1,6 +1,6 @@
 // One terms document in full: its title in the app bar, its HTML (sanitised) in a scrolling page.
 import { h } from 'preact';
-import { sanitizeHtml } from '../../components/safeHtml.ts';
+import { OutsideHtml } from '../../components/outsideHtml.tsx';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import type { Stipulation } from '../../models/content.ts';
@@ -17,9 +17,8 @@ export function DetailStipulationScreen({ stipulation }: { stipulation: Stipulat
   return (
     <div data-screen="detailStipulation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text={stipulation.stplatNm} />} back />
-      <div data-stipulation-body
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `20px ${utils.vtWidth(20)}px`, color: palette.darkText, fontSize: '14px', lineHeight: 1.6, wordBreak: 'keep-all' }}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(stipulation.cn) }} />
+      <OutsideHtml data-stipulation-body html={stipulation.cn}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `20px ${utils.vtWidth(20)}px`, color: palette.darkText, fontSize: '14px', lineHeight: 1.6, wordBreak: 'keep-all' }} />
     </div>
   );
 }

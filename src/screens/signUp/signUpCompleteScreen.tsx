@@ -25,7 +25,7 @@ export function SignUpCompleteScreen({ name }: { name: string }) {
         <div style={{ height: `${utils.vtHeight(94)}px`, flexShrink: 0 }} />
         <VtText text="회원가입 완료" fontSize={18} fontWeight={700} color={palette.accent} />
         <div style={{ height: '10px' }} />
-        <VtText text={`${name}님,`} fontSize={28} fontWeight={700} color={palette.darkText} maxLines={2} />
+        <VtText text={<><bdi>{name}</bdi>님,</>} fontSize={28} fontWeight={700} color={palette.darkText} maxLines={2} />
         <VtText text="환영해요!" fontSize={28} fontWeight={700} color={palette.darkText} />
         <div style={{ height: `${utils.vtHeight(144)}px`, flexShrink: 0 }} />
       </div>

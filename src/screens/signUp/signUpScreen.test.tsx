@@ -245,7 +245,7 @@ describe('completing the sign-up', () => {
     await fillToThirdPage();
     await tap('회원가입 완료');
     await waitFor(() => expect(routeNames()).toEqual(['/', '/SignUpCompleteScreen']));
-    screen.getByText('홍길동님,');
+    expect(screen.getByText('홍길동').parentElement?.textContent).toBe('홍길동님,');
     const record = sent().find((request) => request.route === 'POST /api/v1/users/store')!.body;
     expect(record).toMatchObject({ lgnId: 'volt01', email: 'volt@example.com', rdnmadr: '서울 종로구 대학로 1', adres: ' ', paycardNo: '9409-1512-3456-1234', carModelId: 7, phone: '010-7000-0001', agreeStipulation: agreements });
     await tap('확인');
