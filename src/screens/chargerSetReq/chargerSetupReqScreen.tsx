@@ -65,6 +65,7 @@ function LabelledInput({ label, required, controller, focusNode, readOnly = fals
   return (
     <LabelledRow label={label} required={required}>
       <VtInput
+        label={label}
         controller={controller}
         focusNode={focusNode}
         readOnly={readOnly}

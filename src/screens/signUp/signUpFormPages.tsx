@@ -49,7 +49,7 @@ function PasswordRow({ label, input, error, hidden, focusNode, onChanged }: {
   return (
     <div>
       <FieldLabel label={label} required />
-      <VtPasswordInput controller={input} error={error} hidden={hidden} focusNode={focusNode} onChanged={onChanged} />
+      <VtPasswordInput controller={input} error={error} hidden={hidden} focusNode={focusNode} onChanged={onChanged} label={label} />
     </div>
   );
 }
