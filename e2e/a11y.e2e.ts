@@ -4,7 +4,7 @@
 // a dialog closed with Escape.
 import { describe, expect, test } from 'vitest';
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { button, chosenOnMap, control, logIn, lookUp, openAsMember, openHome, openMap, recordMapCalls, settled, tapMapCentre } from './homeSteps.ts';
 import { serveTestApp } from './signup-identity-app.ts';
 import { newPhone, topPage } from './support.ts';
@@ -122,5 +122,83 @@ describe('axe-core over the main screens', () => {
     const found: Record<string, string[]> = {};
     await check(page, 'sign-up form', found);
     expect(found).toEqual({});
+  });
+});
+
+/** Presses Tab until `target` has the focus (at most 60 presses). */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+
+describe('by keyboard only', () => {
+  test('log in, choose a wallet period, open an alarm, close a dialog with Escape', async () => {
+    const { page } = await openHome();
+    const member = await control.member({ cards: 'all' });
+    await tabTo(page, page.getByRole('textbox', { name: '아이디를 입력하세요.' }));
+    await page.keyboard.type(member.lgnId);
+    await tabTo(page, page.getByRole('textbox', { name: '비밀번호를 입력하세요.' }));
+    await page.keyboard.type(member.password);
+    await tabTo(page, button(page, '로그인하기'));
+    await page.keyboard.press('Enter');
+    await page.locator('[data-account="member"]').waitFor();
+
+    // The wallet's period, from the drop-down's options.
+    await tabTo(page, page.locator('[data-point-total]'));
+    await page.keyboard.press('Enter');
+    await topPage(page).getByText('보유 포인트').waitFor();
+    await settled(page);
+    const period = topPage(page).getByRole('button', { name: '최근 1년간' });
+    await tabTo(page, period);
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor();
+    for (const key of ['Home', 'ArrowDown', 'ArrowUp']) await page.keyboard.press(key);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+    const today = new Date();
+    const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate() + 1);
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await topPage(page).getByText(`${day(monthAgo)}~${day(today)}`).waitFor();
+    // The loader of the new period gives the focus back to the drop-down when it closes.
+    await expect.poll(() => focused(page)).toBe('최근 1개월');
+
+    // Escape leaves the wallet as the back key does.
+    await page.keyboard.press('Escape');
+    await page.locator('[data-account="member"]').waitFor();
+    await settled(page);
+
+    // An alarm, opened from its row.
+    await control.alarm({ sj: '키보드 점검 알림' });
+    await tabTo(page, button(page, '알림'));
+    await page.keyboard.press('Enter');
+    const row = page.locator('[data-screen="alarm"]').getByRole('button', { name: /키보드 점검 알림/ });
+    await row.waitFor();
+    await settled(page);
+    await tabTo(page, row);
+    await page.keyboard.press(' ');
+    await page.locator('[data-screen="alarmDetail"]').getByText('키보드 점검 알림').first().waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-account="member"]').waitFor();
+    await settled(page);
+
+    // A dialog takes the focus; Escape closes it and the focus comes back to its button.
+    await tabTo(page, button(page, '메뉴'));
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="navMenu"]').waitFor();
+    await settled(page);
+    await tabTo(page, button(page, '로그아웃'));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '로그아웃하시겠습니까?' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.vt-modal').count()).toBe(0);
+    await expect.poll(() => focused(page)).toBe('로그아웃');
+    expect(await page.locator('[data-screen="navMenu"]').getByText('로그아웃').count()).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { navigation } from '../navigation/navigator.ts';
 import { dialogTransition, sheetTransition } from '../navigation/transitions.ts';
-import { giveFocusBack, takeOpener } from './dialogFocus.ts';
+import { returningFocus } from './dialogFocus.ts';
 
 /** The platform's dimmed barrier under a dialog: black at 54 %. */
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -37,11 +37,3 @@ export function showBottomSheet<T>(view: () => ComponentChild): Promise<T | unde
   );
 }
 
-/** Opens a modal and, once it has closed, gives the focus back to the control that had it. */
-function returningFocus<T>(open: () => Promise<T | undefined>): Promise<T | undefined> {
-  const opener = takeOpener();
-  return open().then((result) => {
-    giveFocusBack(opener);
-    return result;
-  });
-}
