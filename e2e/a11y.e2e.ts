@@ -5,7 +5,8 @@
 import { describe, expect, test } from 'vitest';
 import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
-import { button, chosenOnMap, control, logIn, lookUp, openAsMember, openHome, openMap, recordMapCalls, settled, tapMapCentre } from './homeSteps.ts';
+import { button, control, logIn, lookUp, openAsMember, openHome, settled } from './homeSteps.ts';
+import { gangnam, openGangnamSheet } from './stationSteps.ts';
 import { serveTestApp } from './signup-identity-app.ts';
 import { newPhone, topPage } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
@@ -89,17 +90,9 @@ describe('axe-core over the main screens', () => {
     await back(page);
     await back(page);
 
-    const frame = await openMap(page);
-    await check(page, 'map', found);
-    await page.locator('[data-map-controls] input').fill('강남역');
-    await page.locator('[data-map-controls] input').press('Enter');
-    await recordMapCalls(frame);
-    await page.locator('[data-screen="search"]').getByText('볼테인 강남역 충전소').click();
-    await chosenOnMap(frame, 'QX000001');
-    await tapMapCentre(page);
-    await page.locator('[data-station-sheet]').getByText('볼테인 강남역 충전소').waitFor();
+    await openGangnamSheet(page, (map) => check(map, 'map', found));
     await check(page, 'station sheet', found);
-    await page.locator('[data-station-sheet]').getByText('볼테인 강남역 충전소').click();
+    await page.locator('[data-station-sheet]').getByText(gangnam.name).click();
     await page.locator('[data-screen="stationDetail"]').getByText('충전기 정보').waitFor();
     await check(page, 'station detail', found);
     expect(found).toEqual({});

@@ -21,7 +21,7 @@ body{-webkit-tap-highlight-color:${highlightColor};overscroll-behavior:none}
 button,input,textarea{font:inherit;color:inherit;margin:0}
 button{background:none;border:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:${splashColor}}
 button:disabled{cursor:default}
-.vt-input{border:0;outline:0;width:100%;display:block;resize:none;appearance:none;caret-color:var(--vt-primary,currentColor)}
+.vt-input{border:0;outline:0;width:100%;display:block;resize:none;appearance:none;text-overflow:ellipsis;caret-color:var(--vt-primary,currentColor)}
 .vt-input:focus-visible{outline:2px solid ${palette.selectionBlue};outline-offset:-2px}
 .vt-input::placeholder{color:var(--vt-hint-color);font-size:var(--vt-hint-size);font-weight:var(--vt-hint-weight);opacity:1}
 .vt-expand-body img{max-width:100%;height:auto}
