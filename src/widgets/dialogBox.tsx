@@ -24,7 +24,7 @@ export interface DialogBoxProps {
 export function DialogBox({ children, style, labelledBy, label }: DialogBoxProps) {
   const modal = useContext(RouteContext)?.modal !== undefined;
   const box = useRef<HTMLDivElement>(null);
-  useFocusOnOpen(modal ? box : { current: null });
+  useFocusOnOpen(box, modal);
   return (
     <div
       ref={box}

@@ -41,9 +41,9 @@ function giveFocusBack(opener: HTMLElement | undefined): void {
   });
 }
 
-/** Moves the focus into a modal's box when it opens (the box needs tabIndex -1). */
-export function useFocusOnOpen(box: MutableRef<HTMLElement | null>): void {
+/** Moves the focus into a modal's box when it opens (the box needs tabIndex -1); `enabled` false leaves it. */
+export function useFocusOnOpen(box: MutableRef<HTMLElement | null>, enabled = true): void {
   useLayoutEffect(() => {
-    box.current?.focus({ preventScroll: true });
+    if (enabled) box.current?.focus({ preventScroll: true });
   }, []);
 }
