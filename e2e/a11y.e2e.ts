@@ -98,6 +98,35 @@ describe('axe-core over the main screens', () => {
     expect(found).toEqual({});
   });
 
+  test('find ID, the password change and the withdrawal password', async () => {
+    const found: Record<string, string[]> = {};
+    const { page } = await openHome();
+    await button(page, '아이디/비밀번호 찾기').click();
+    await button(page, '아이디 찾기').click();
+    await page.locator('[data-screen="findId"]').getByText('휴대폰 번호', { exact: true }).waitFor();
+    await check(page, 'find ID', found);
+    await back(page);
+    await back(page);
+
+    await logIn(page);
+    await button(page, '메뉴').click();
+    await button(page, '회원정보 관리').click();
+    const myInfo = page.locator('[data-screen="myInfo"]');
+    await myInfo.getByText('차량 제조사').waitFor();
+    await myInfo.getByRole('button', { name: '변경', exact: true }).first().click();
+    await page.locator('[data-screen="changePwLogined"]').getByText('비밀번호 확인', { exact: true }).waitFor();
+    await check(page, 'password change', found);
+
+    // The member data is replaced by what it opens, so the withdrawal starts on a phone of its own.
+    const { page: other } = await openAsMember();
+    await button(other, '메뉴').click();
+    await button(other, '회원정보 관리').click();
+    await button(other, '회원 탈퇴하기').click();
+    await other.locator('[data-screen="withdraw"] input').waitFor();
+    await check(other, 'withdrawal password', found);
+    expect(found).toEqual({});
+  });
+
   test('the sign-up form', async () => {
     const { page } = await newPhone();
     await serveTestApp(page);
