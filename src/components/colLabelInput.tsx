@@ -50,6 +50,7 @@ export function ColLabelInput({
         initialValue={initialValue}
         onChanged={onChanged}
         padding={padding}
+        label={label}
       />
       {error && <ErrorLine error={error} fontSize={12} />}
     </div>

@@ -57,3 +57,14 @@ describe('VtPasswordInput', () => {
     expect([hidden.value, field().type, field().value]).toEqual([true, 'password', 'secret1!']);
   });
 });
+
+describe('the accessible name of an input', () => {
+  test.each([
+    ['its visible label', <ColLabelInput label="주소" hint="주소를 검색하세요" readOnly />, '주소'],
+    ['its hint without a label', <ColLabelInput label="" hint="이메일" />, '이메일'],
+    ['the label of a password field', <VtPasswordInput label="비밀번호 확인" hidden={signal(true)} />, '비밀번호 확인'],
+  ])('is %s', (_, input, name) => {
+    const { container } = render(input);
+    expect(container.querySelector('.vt-input')!.getAttribute('aria-label')).toBe(name);
+  });
+});

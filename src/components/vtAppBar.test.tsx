@@ -39,7 +39,7 @@ describe('VtAppBar', () => {
   test('with both flags off it shows only the title', () => {
     render(<VtAppBar title={<VtAppBarTitle text="포인트 충전" />} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByRole('banner').textContent).toBe('포인트 충전');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('포인트 충전');
   });
 
   test('the back arrow waits for the point refresh before it leaves', async () => {

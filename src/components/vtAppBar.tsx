@@ -41,7 +41,9 @@ export function VtAppBar({
   };
   const side = back || close ? `${sideWidth}px` : '0px';
   return (
+    // Inside its page's main region, so no landmark of its own.
     <header
+      role="none"
       style={{
         flexShrink: 0, background, paddingTop: 'env(safe-area-inset-top)',
         display: 'grid', gridTemplateColumns: `${side} minmax(0, 1fr) ${side}`, alignItems: 'center',

@@ -47,3 +47,42 @@ describe('VtDropDown', () => {
     expect([screen.queryByRole('listbox'), chosen]).toEqual([null, []]);
   });
 });
+
+describe('VtDropDown by keyboard', () => {
+  const keyCases: { keys: string[]; chosen: number[] }[] = [
+    { keys: ['ArrowDown', 'Enter'], chosen: [6] },
+    { keys: ['ArrowUp', ' '], chosen: [1] },
+    { keys: ['ArrowUp', 'ArrowUp', 'End', 'Enter'], chosen: [6] },
+    { keys: ['ArrowDown', 'ArrowDown', 'Home', ' '], chosen: [1] },
+    { keys: ['ArrowDown', 'Escape'], chosen: [] },
+    { keys: ['ArrowDown', 'Tab'], chosen: [] },
+  ];
+
+  test.each(keyCases)('from 3개월, $keys chooses $chosen, closes the menu and gives the focus back to the box', ({ keys, chosen }) => {
+    const selection = signal<{ value?: number }>({ value: 3 });
+    const got: number[] = [];
+    render(<VtDropDown label="기간" selection={selection} items={periods} onChanged={(value) => got.push(value)} />);
+    const box = screen.getByRole('button');
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    const list = screen.getByRole('listbox');
+    expect(document.activeElement).toBe(list);
+    expect(document.getElementById(list.getAttribute('aria-activedescendant')!)!.textContent).toBe('3개월');
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
+    expect([got, screen.queryByRole('listbox'), document.activeElement]).toEqual([chosen, null, box]);
+  });
+
+  test('the arrows stop at the ends, and Escape in the menu does not reach the page', () => {
+    const selection = signal<{ value?: number }>({ value: 6 });
+    const pageKeys: string[] = [];
+    const onPageKey = (event: KeyboardEvent) => pageKeys.push(event.key);
+    document.addEventListener('keydown', onPageKey);
+    render(<VtDropDown selection={selection} items={periods} onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('button'));
+    const list = screen.getByRole('listbox');
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(document.getElementById(list.getAttribute('aria-activedescendant')!)!.textContent).toBe('6개월');
+    fireEvent.keyDown(list, { key: 'Escape' });
+    document.removeEventListener('keydown', onPageKey);
+    expect(pageKeys).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import '@preact/signals';
 import { useSignal, type ReadonlySignal } from '@preact/signals';
-import { useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren, JSX } from 'preact';
 import { VtText, type FontWeight } from './vtText.tsx';
 import { FieldLabel } from './fieldLabel.tsx';
@@ -39,40 +39,87 @@ const defaultPadding = insetsLTRB(24, 7, 16, 7);
 const rowHeight = 48;
 const menuShadow = '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)';
 
-/** A rounded selection box whose white menu opens over it. */
+/**
+ * A rounded selection box whose white menu opens over it. By keyboard: Enter, Space or the down
+ * arrow opens it; the arrows, Home and End move through the options, Enter and Space choose,
+ * Escape and Tab close it; the focus comes back to the box.
+ */
 export function VtDropDown<T>({
   selection, items, onChanged, label, menuMaxHeight = 200, textSize = 18, textWeight = 500,
   background = palette.inputFill, icon = <ArrowDropDown />, padding = defaultPadding,
 }: VtDropDownProps<T>) {
   const menu = useSignal<MenuPlace | null>(null);
+  const active = useSignal(0);
   const boxRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const id = useId();
   const selected = selection.value.value;
   const current = items.find((item) => item.value === selected);
   const itemText = (text: string) => (
     <VtText text={text} color={palette.darkText} fontSize={textSize} fontWeight={textWeight} />
   );
+  const optionId = (index: number) => `${id}-option-${index}`;
 
   const open = () => {
     const box = boxRef.current!.getBoundingClientRect();
     const height = Math.min(menuMaxHeight, items.length * rowHeight + 16);
     const viewport = boxRef.current!.ownerDocument.documentElement.clientHeight;
+    active.value = Math.max(0, items.findIndex((item) => item.value === selected));
     menu.value = { left: box.left, width: box.width, top: Math.max(8, Math.min(box.top, viewport - height - 8)) };
   };
-  const choose = (value: T) => {
+  const close = () => {
     menu.value = null;
+    boxRef.current?.focus();
+  };
+  const choose = (value: T) => {
+    close();
     onChanged(value);
   };
   const place = menu.value;
 
+  useLayoutEffect(() => {
+    if (place) listRef.current?.focus({ preventScroll: true });
+  }, [place !== null]);
+  useLayoutEffect(() => {
+    if (place) listRef.current?.ownerDocument.getElementById(optionId(active.value))?.scrollIntoView?.({ block: 'nearest' });
+  }, [place !== null, active.value]);
+
+  const onBoxKey = (event: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'ArrowDown' || items.length === 0) return;
+    event.preventDefault();
+    open();
+  };
+  const onListKey = (event: JSX.TargetedKeyboardEvent<HTMLUListElement>) => {
+    const last = items.length - 1;
+    const moves: Record<string, number> = {
+      ArrowDown: Math.min(last, active.value + 1), ArrowUp: Math.max(0, active.value - 1), Home: 0, End: last,
+    };
+    if (event.key in moves) active.value = moves[event.key]!;
+    else if ((event.key === 'Enter' || event.key === ' ') && items[active.value]) choose(items[active.value]!.value);
+    else if (event.key === 'Escape' || event.key === 'Tab') close();
+    else return;
+    // Handled here: Escape must not also act as the back key, nor Space scroll the page.
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   return (
     <div>
-      {label !== undefined && <FieldLabel label={label} required />}
+      {label !== undefined && (
+        <div id={`${id}-label`}>
+          <FieldLabel label={label} required />
+        </div>
+      )}
       <button
         type="button"
+        id={`${id}-box`}
         ref={boxRef}
         aria-haspopup="listbox"
         aria-expanded={place !== null}
+        aria-controls={place ? `${id}-list` : undefined}
+        aria-labelledby={label !== undefined ? `${id}-label ${id}-box` : undefined}
         onClick={open}
+        onKeyDown={onBoxKey}
         style={{
           display: 'flex', alignItems: 'center', width: '100%', minHeight: '48px', gap: '8px',
           padding: cssPadding(padding), background, borderRadius: '8px', textAlign: 'start',
@@ -83,22 +130,29 @@ export function VtDropDown<T>({
       </button>
       {place && (
         <>
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => (menu.value = null)} />
+          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={close} />
           <ul
+            ref={listRef}
+            id={`${id}-list`}
             role="listbox"
-            onKeyDown={(event) => event.key === 'Escape' && (menu.value = null)}
+            tabIndex={-1}
+            aria-labelledby={label !== undefined ? `${id}-label` : undefined}
+            aria-activedescendant={items.length > 0 ? optionId(active.value) : undefined}
+            onKeyDown={onListKey}
             style={menuStyle(place, menuMaxHeight)}
           >
-            {items.map((item) => (
+            {items.map((item, index) => (
               <li
                 key={item.type}
+                id={optionId(index)}
                 role="option"
                 aria-selected={item.value === selected}
                 onClick={() => choose(item.value)}
+                onPointerMove={() => (active.value = index)}
                 style={{
                   display: 'flex', alignItems: 'center', minHeight: `${rowHeight}px`, cursor: 'pointer',
                   padding: `0 ${padding.right}px 0 ${padding.left}px`,
-                  background: item.value === selected ? palette.surfaceGrey : undefined,
+                  background: index === active.value ? palette.lineGrey : item.value === selected ? palette.surfaceGrey : undefined,
                 }}
               >
                 {itemText(item.type)}
@@ -114,7 +168,7 @@ export function VtDropDown<T>({
 function menuStyle(place: MenuPlace, maxHeight: number): JSX.CSSProperties {
   return {
     position: 'fixed', zIndex: 1001, left: `${place.left}px`, top: `${place.top}px`, width: `${place.width}px`,
-    maxHeight: `${maxHeight}px`, overflowY: 'auto', margin: 0, padding: '8px 0', listStyle: 'none',
+    maxHeight: `${maxHeight}px`, overflowY: 'auto', margin: 0, padding: '8px 0', listStyle: 'none', outline: 'none',
     background: palette.white, borderRadius: '8px', boxShadow: menuShadow,
   };
 }

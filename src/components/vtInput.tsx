@@ -36,6 +36,8 @@ export interface VtInputProps {
   keyboardAction?: KeyboardAction;
   initialValue?: string;
   maxLength?: number;
+  /** The field's accessible name: its visible label; absent or empty, the hint names it. */
+  label?: string;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -61,7 +63,7 @@ export function VtInput(props: VtInputProps) {
     maxLines = 1, textColor = palette.ink, textSize = 16, textWeight = 400, radius = 0,
     hint, hintSize = textSize, hintWeight = textWeight, hintColor = palette.hintGrey,
     fillColor = palette.inputFill, obscure = false, readOnly = false, focusNode,
-    keyboardType = 'text', padding = defaultPadding, keyboardAction, maxLength,
+    keyboardType = 'text', padding = defaultPadding, keyboardAction, maxLength, label,
   } = props;
   const controller = useMemo(
     () => props.controller ?? new TextController(props.initialValue ?? ''),
@@ -155,6 +157,7 @@ export function VtInput(props: VtInputProps) {
     class: 'vt-input',
     style,
     placeholder: hint,
+    'aria-label': label || hint || undefined,
     readOnly,
     maxLength,
     inputMode: inputModes[keyboardType],

@@ -15,12 +15,14 @@ export interface VtPasswordInputProps {
   /** Owned by the caller: true while the characters are hidden. */
   hidden: Signal<boolean>;
   focusNode?: FocusNode;
+  /** The field's accessible name, usually the label shown above it. */
+  label?: string;
 }
 
 const padding = insetsLTRB(24, 17, 0, 18);
 
 /** A password field with an eye icon that shows or hides the characters. */
-export function VtPasswordInput({ controller, onChanged, error, hidden, focusNode }: VtPasswordInputProps) {
+export function VtPasswordInput({ controller, onChanged, error, hidden, focusNode, label }: VtPasswordInputProps) {
   const isHidden = hidden.value;
   return (
     <div>
@@ -38,6 +40,7 @@ export function VtPasswordInput({ controller, onChanged, error, hidden, focusNod
             onChanged={onChanged}
             focusNode={focusNode}
             padding={padding}
+            label={label}
           />
         </div>
         <button

@@ -69,6 +69,7 @@ function RouteLayer({ layer }: { layer: Layer }) {
       class={classes.filter(Boolean).join(' ')}
       style={{ '--vt-duration': `${route.transition.durationMs}ms` }}
       inert={!top}
+      role={modal ? undefined : 'main'}
       data-route={route.name}
     >
       {modal ? (

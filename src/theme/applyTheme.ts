@@ -1,10 +1,12 @@
 // Puts the theme into the document: the font faces, the page colours and the rules the
-// controls share (input hints, no tap highlight, plain buttons). The colour scheme generated
-// from the seed follows in its own chunk, so the generator stays out of the start-up bundle.
+// controls share (input hints and focus ring, no tap highlight, plain buttons, Korean words kept
+// whole across line breaks). The colour scheme generated from the seed follows in its own chunk, so
+// the generator stays out of the start-up bundle.
 import { fontFaceCss } from './font.ts';
 import { defaultFontSize, defaultTextColor, fontStack } from './typography.ts';
 import { highlightColor, scaffoldBackgroundColor, splashColor } from './frame.ts';
 import type { VtColorScheme } from './colorScheme.ts';
+import { palette } from './palette.ts';
 
 const styleId = 'vt-theme';
 const schemeStyleId = 'vt-color-scheme';
@@ -14,13 +16,16 @@ export function themeCss(): string {
 *,*::before,*::after{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
 html,body{margin:0;background:${scaffoldBackgroundColor};color:${defaultTextColor};font-family:${fontStack};font-size:${defaultFontSize}px}
+body{word-break:keep-all;overflow-wrap:anywhere}
 body{-webkit-tap-highlight-color:${highlightColor};overscroll-behavior:none}
 button,input,textarea{font:inherit;color:inherit;margin:0}
 button{background:none;border:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:${splashColor}}
 button:disabled{cursor:default}
-.vt-input{border:0;outline:0;width:100%;display:block;resize:none;appearance:none;caret-color:var(--vt-primary,currentColor)}
+.vt-input{border:0;outline:0;width:100%;display:block;resize:none;appearance:none;text-overflow:ellipsis;caret-color:var(--vt-primary,currentColor)}
+.vt-input:focus-visible{outline:2px solid ${palette.selectionBlue};outline-offset:-2px}
 .vt-input::placeholder{color:var(--vt-hint-color);font-size:var(--vt-hint-size);font-weight:var(--vt-hint-weight);opacity:1}
-.vt-expand-body img{max-width:100%;height:auto}`;
+.vt-expand-body img{max-width:100%;height:auto}
+.vt-sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}`;
 }
 
 /** The scheme's roles as CSS variables (--vt-primary, --vt-on-primary, …) and the selection colours. */

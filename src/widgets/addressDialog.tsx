@@ -39,7 +39,7 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
   );
   const { width, height } = windowSize();
   return (
-    <DialogBox style={{ width: 'auto', maxWidth: 'none', padding: '10px 5px' }}>
+    <DialogBox label="주소 검색" style={{ width: 'auto', maxWidth: 'none', padding: '10px 5px' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
@@ -50,7 +50,7 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
           <SvgIcon src="assets/icons/closeX.svg" width={24} color={palette.darkText} />
         </button>
       </div>
-      <WebViewFrame view={view} style={{ width: `${width * 0.85}px`, height: `${height * 0.5}px` }} />
+      <WebViewFrame view={view} title="주소 검색" style={{ width: `${width * 0.85}px`, height: `${height * 0.5}px` }} />
     </DialogBox>
   );
 }

@@ -156,3 +156,21 @@ describe('bottom sheet', () => {
     expect(routeKinds()).toEqual(['/', '/point']);
   });
 });
+
+describe('dialog names and focus', () => {
+  test.each([
+    ['an alert, by its title', () => void VtAlertDialog.show('앱 사용 안내', '잠시 후 다시 시도해 주시기 바랍니다.'), '앱 사용 안내'],
+    ['a confirmation with a title, by its title', () => void VtConfirmDialog.show('탈퇴하시겠습니까?', { title: '회원탈퇴' }), '회원탈퇴'],
+    ['a confirmation without one, by its message', () => void VtConfirmDialog.show('로그아웃하시겠습니까?', { title: '' }), '로그아웃하시겠습니까?'],
+  ])('%s is a named modal dialog that takes the focus', async (_, open, name) => {
+    open();
+    await settle();
+    const dialog = screen.getByRole('dialog', { name });
+    expect([dialog.getAttribute('aria-modal'), document.activeElement]).toEqual(['true', dialog]);
+  });
+
+  test('placed inside a page, the alert box is an alert and leaves the focus where it is', async () => {
+    const { container } = render(<VtAlertDialog title="앱 사용 안내" message="잠시 후 다시 시도해 주시기 바랍니다." />);
+    expect([container.querySelector('[role="alert"]') !== null, container.querySelector('[role="dialog"]'), document.activeElement]).toEqual([true, null, document.body]);
+  });
+});

@@ -26,6 +26,7 @@ export function DotLoading({ colors = dotLoadingColors, size = 25, periodMs = 14
   return (
     <div
       role="progressbar"
+      aria-label="불러오는 중"
       style={{
         width: `${size * 2}px`,
         height: `${size}px`,

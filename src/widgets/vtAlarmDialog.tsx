@@ -43,7 +43,7 @@ export function VtAlarmDialog({ agreed, emailAgreed, smsAgreed }: VtAlarmDialogP
   const route = useContext(RouteContext);
   const consent = (value: boolean) => (value ? '수신 동의' : '수신 거부');
   return (
-    <DialogBox style={{ padding: `30px ${vtWidth(20)}px 20px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <DialogBox label={`고객님께서는 마케팅 정보 수신에 ${agreed ? '동의' : '거부'}하셨습니다.`} style={{ padding: `30px ${vtWidth(20)}px 20px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <VtText text="고객님께서는" fontSize={18} fontWeight={700} color={text} textAlign="center" />
       <Line size={18} weight={700}>
         마케팅 정보 수신에 <ConsentWord agreed={agreed} size={18} />

@@ -1,6 +1,6 @@
 // The one-button alert of every failure message. Only its button closes it: the back key and a
 // tap outside are refused.
-import { useContext } from 'preact/hooks';
+import { useContext, useId } from 'preact/hooks';
 import { VtText, type VtTextProps } from '../components/vtText.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { RouteContext } from '../navigation/routeContext.ts';
@@ -25,11 +25,15 @@ export type VtAlertOptions = Omit<VtAlertDialogProps, 'title' | 'message'>;
 export function VtAlertDialog({ title, message, onPressed, textAlign = 'start' }: VtAlertDialogProps) {
   const route = useContext(RouteContext);
   const close = () => route && navigation.backFrom(route);
+  const titleId = useId();
   return (
     <DialogBox
+      labelledBy={titleId}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `30px ${vtWidth(20)}px 20px` }}
     >
-      <VtText text={title} fontSize={18} fontWeight={700} color={palette.black} maxLines={2} />
+      <div id={titleId} style={{ maxWidth: '100%' }}>
+        <VtText text={title} fontSize={18} fontWeight={700} color={palette.black} maxLines={2} />
+      </div>
       <div style={{ height: '10px' }} />
       <VtText text={message} fontSize={16} fontWeight={400} color={palette.black} maxLines={10} overflow="clip" textAlign={textAlign} />
       <div style={{ height: '34px' }} />

@@ -1,6 +1,6 @@
 // The two-button confirmation: true for the right button; false for the left one, the back key
 // and a tap outside.
-import { useContext } from 'preact/hooks';
+import { useContext, useId } from 'preact/hooks';
 import { VtText, type VtTextProps } from '../components/vtText.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { RouteContext } from '../navigation/routeContext.ts';
@@ -42,15 +42,17 @@ export function VtConfirmDialog({
   const route = useContext(RouteContext);
   const answer = (value: boolean) => () => route && navigation.backFrom(route, value);
   const align = isCenterContents ? 'center' : 'flex-start';
+  const titleId = useId();
+  const messageId = useId();
   return (
-    <DialogBox>
+    <DialogBox labelledBy={title ? titleId : messageId}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
         {title !== undefined && (
-          <div style={{ padding: '20px 20px 0' }}>
+          <div id={titleId} style={{ padding: '20px 20px 0' }}>
             <VtText text={title} fontSize={20} fontWeight={500} color={ink} maxLines={null} />
           </div>
         )}
-        <div style={{ padding: '16px 20px 0' }}>
+        <div id={messageId} style={{ padding: '16px 20px 0' }}>
           <VtText text={message} fontSize={16} fontWeight={400} color={ink} maxLines={null} textAlign={textAlign} />
         </div>
       </div>

@@ -77,6 +77,17 @@ describe('the alarm inbox', () => {
     await screen.findByText('읽지 않음 0건');
   });
 
+  it.each(['Enter', ' '])('the row is focusable and %j opens it; its delete button stands beside it', async (key) => {
+    await store(alarmJson(7));
+    answer({ 'GET /api/v1/notices/7': ok(alarmJson(7)) });
+    await openInbox();
+    const row = (await screen.findByText('알림 7')).closest('[role="button"]') as HTMLElement;
+    expect([row.tabIndex, row.contains(screen.getByRole('button', { name: '삭제' }))]).toEqual([0, false]);
+    fireEvent.keyDown(row, { key });
+    await screen.findByText('본문 7');
+    expect(alarmBox().get(7)?.isRead).toBe(true);
+  });
+
   it('a detail the server refuses shows the failure in place', async () => {
     answer({ 'GET /api/v1/notices/6': fail('알림 정보가 존재하지 않습니다.') });
     await store(alarmJson(6));

@@ -1,4 +1,5 @@
 // A row of the alarm inbox: date over title, the trash icon at the end; a read alarm is tinted.
+import { pressOnKeys } from '../../components/pressKeys.ts';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { AlarmController } from '../../controller/alarmController.ts';
@@ -25,8 +26,7 @@ export function AlarmTile({ alarm, alarms }: AlarmTileProps) {
     await alarms.markRead(alarm);
     void navigation.replaceScreen(alarmDetailScreen(alarm.id), { transition: noTransition });
   };
-  const remove = async (event: Event) => {
-    event.stopPropagation();
+  const remove = async () => {
     Loading.show();
     try {
       await alarms.markDeleted(alarm.id);
@@ -34,22 +34,30 @@ export function AlarmTile({ alarm, alarms }: AlarmTileProps) {
       Loading.hide();
     }
   };
+  // The row opens the alarm; the delete button stands beside it, not inside it.
   return (
     <div
       data-alarm={alarm.id}
-      role="button"
-      onClick={() => void open()}
       style={{
-        height: '90px', flexShrink: 0, display: 'flex', alignItems: 'center', gap: '12px', padding: '0 20px',
+        height: '90px', flexShrink: 0, display: 'flex', alignItems: 'center', gap: '12px', paddingRight: '20px',
         borderBottom: `1px solid ${palette.surfaceGrey}`, background: alarm.isRead === true ? readBackground : palette.white,
-        cursor: 'pointer', overflow: 'hidden',
+        overflow: 'hidden',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', maxHeight: '100%', overflow: 'hidden' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void open()}
+        onKeyDown={pressOnKeys(() => void open())}
+        style={{
+          flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center',
+          gap: '4px', padding: '0 0 0 20px', cursor: 'pointer', overflow: 'hidden',
+        }}
+      >
         <VtText text={utils.toDefaultDateformat(alarm.regDt) ?? '-'} fontSize={12} color={dateColor} />
         <VtText text={alarm.sj} fontSize={15} color={palette.black} maxLines={8} />
       </div>
-      <button type="button" aria-label="삭제" onClick={(event) => void remove(event)} style={{ display: 'flex', padding: '6px' }}>
+      <button type="button" aria-label="삭제" onClick={() => void remove()} style={{ display: 'flex', padding: '6px' }}>
         <SvgIcon src="assets/icons/trash.svg" width={24} />
       </button>
     </div>

@@ -65,6 +65,7 @@ function LabelledInput({ label, required, controller, focusNode, readOnly = fals
   return (
     <LabelledRow label={label} required={required}>
       <VtInput
+        label={label}
         controller={controller}
         focusNode={focusNode}
         readOnly={readOnly}
@@ -181,6 +182,9 @@ function SetupForm({ form }: { form: ChargerSetupController }) {
       <Space height={10} />
       <div
         data-consent-text
+        tabIndex={0}
+        role="region"
+        aria-label="개인정보 수집 및 이용 동의 내용"
         style={{ height: `${utils.vtHeight(170)}px`, overflowY: 'scroll', border: `1px solid ${palette.lineGrey}`, borderRadius: '8px', padding: '10px 12px', boxSizing: 'border-box' }}
       >
         <HtmlBody html={form.consentText} style={{ fontSize: '12px', color: palette.darkText }} />

@@ -37,12 +37,17 @@ export function ChargerTile({ charger, stationIdntfr, deps }: ChargerTileProps) 
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <VtText text={`충전기 번호 ${charger.qrcode ?? ''}`} color={palette.darkText} fontSize={15} fontWeight={700} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <VtText text="충전기 상태 : " color={palette.labelGrey} fontSize={14} />
+          <div style={{ flexShrink: 0 }}>
+            <VtText text="충전기 상태 : " color={palette.labelGrey} fontSize={14} />
+          </div>
           <VtText text={label.text} color={label.color} fontSize={15} fontWeight={700} />
         </div>
+        {/* The label keeps its width; the chips wrap beside it. */}
         <div style={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <VtText text="충전기 타입 : " color={palette.labelGrey} fontSize={14} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+          <div style={{ flexShrink: 0 }}>
+            <VtText text="충전기 타입 : " color={palette.labelGrey} fontSize={14} />
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px', minWidth: 0 }}>
             {(plugNames.length > 0 ? plugNames : [unknownPlug]).map((name) => (
               <PlugTypeBox key={name} plugTypeName={name} />
             ))}

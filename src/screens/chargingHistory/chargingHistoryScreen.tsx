@@ -47,7 +47,7 @@ function ReportBody({ months, controller }: { months: ChargingHistoryMonth[]; co
     <>
       <ReportHeader>{getBarChartWidget(months, controller)}</ReportHeader>
       <HistoryTabs selected="report" openOther={() => void navigation.replace('/chargingHistoryAll')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.white, padding: '25px 16px 0' }}>
+      <div tabIndex={0} role="region" aria-label="월별 이용내역" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.white, padding: '25px 16px 0' }}>
         {months.map((month, index) => (
           <ChargingReportTile key={index} month={month} />
         ))}

@@ -27,8 +27,10 @@ describe('the favourites screen', () => {
     expect(tileNames()).toEqual(['QX01', 'QX02']);
     expect(screen.queryByText('QX01 (저장 당시)')).toBeNull();
 
+    // The star stands beside the pressable tile, in the tile's row.
     const tile = document.querySelector('[data-station="QX01"]') as HTMLElement;
-    fireEvent.click(within(tile).getByRole('button', { name: '즐겨찾기 해제' }));
+    expect(within(tile).queryByRole('button', { name: '즐겨찾기 해제' })).toBeNull();
+    fireEvent.click(within(tile.parentElement!).getByRole('button', { name: '즐겨찾기 해제' }));
     await waitFor(() => expect(tileNames()).toEqual(['QX02']));
     expect(favoriteBox().keys()).toEqual(['QX02']);
     // The loader of the reload closes once the list is drawn.

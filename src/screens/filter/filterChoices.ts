@@ -4,6 +4,8 @@ import { FilterInfo } from '../../models/station.ts';
 
 export const serviceCompanies: readonly string[] = ['QX'];
 export const companyLogos: Readonly<Record<string, string>> = { QX: 'assets/icons/LOGO.svg' };
+/** The names the company check boxes are read by (their logos show them). */
+export const companyNames: Readonly<Record<string, string>> = { QX: 'VOLTANE' };
 export const plugTypeLabels: readonly string[] = ['완속', 'DC콤보', 'DC차데모', 'AC3상'];
 
 export const noCompanyMessage = '필터의 서비스 기관을 선택하지 않으면 지도에 충전소가 표시되지 않습니다.';

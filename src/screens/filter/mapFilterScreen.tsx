@@ -21,7 +21,7 @@ import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle } from '../home/screenUi.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import {
-  companyLogos, noCompanyMessage, noPlugTypeMessage, plugTypeLabels, serviceCompanies,
+  companyLogos, companyNames, noCompanyMessage, noPlugTypeMessage, plugTypeLabels, serviceCompanies,
   toggleAvailableOnly, toggleCompany, togglePlugType,
 } from './filterChoices.ts';
 
@@ -42,7 +42,7 @@ function FilterSection({ title, trailing, children }: { title: string; trailing?
 
 function ServiceCompanyRow({ code, selected, onTap }: { code: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" data-company={code} aria-pressed={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: `${utils.vtWidth(12)}px`, alignSelf: 'flex-start' }}>
+    <button type="button" data-company={code} aria-pressed={selected} aria-label={companyNames[code] ?? code} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: `${utils.vtWidth(12)}px`, alignSelf: 'flex-start' }}>
       <SvgIcon src={selected ? 'assets/icons/checkSquareOn.svg' : 'assets/icons/checkSquareOff.svg'} width={24} />
       <SvgIcon src={companyLogos[code] ?? ''} width={75} height={20} />
     </button>

@@ -100,7 +100,7 @@ export function getPhoneWidget(auth: AuthController, onPhoneChanged: (text: stri
     <Labelled label="휴대폰 번호">
       <InputRow>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VtInput controller={auth.phoneController} keyboardType="number" textSize={18} textWeight={500} readOnly={sent} padding={rowPadding} onChanged={onPhoneChanged} />
+          <VtInput label="휴대폰 번호" controller={auth.phoneController} keyboardType="number" textSize={18} textWeight={500} readOnly={sent} padding={rowPadding} onChanged={onPhoneChanged} />
         </div>
         {sent && (
           <button type="button" aria-label="휴대폰 번호 지우기" onClick={() => auth.clearPhone()} style={{ display: 'flex', padding: '4px' }}>
@@ -131,6 +131,7 @@ export function CodeSection({ auth, dropBlanks }: { auth: AuthController; dropBl
         <InputRow>
           <div style={{ flex: 1, minWidth: 0 }}>
             <VtInput
+              label="인증 번호"
               controller={auth.authCodeController}
               focusNode={auth.authCodeFocus}
               keyboardType="number"
@@ -163,7 +164,7 @@ export function getPassWordInputWidget(props: { label: string; controller: TextC
   const { label, ...input } = props;
   return (
     <Labelled label={label}>
-      <VtPasswordInput {...input} />
+      <VtPasswordInput {...input} label={label} />
     </Labelled>
   );
 }

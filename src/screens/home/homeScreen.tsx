@@ -81,7 +81,10 @@ export function HomeScreen({ openedFromPush, deps }: HomeScreenProps) {
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <TopBar state={state} />
         <div style={{ height: `${logoAreaHeight(height)}px`, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: '24px' }}>
-          <SvgIcon src="assets/icons/mainLogo.svg" width={180} height={48} />
+          <h1 style={{ margin: 0 }}>
+            <SvgIcon src="assets/icons/mainLogo.svg" width={180} height={48} />
+            <span class="vt-sr-only">VOLTANE</span>
+          </h1>
         </div>
         <AccountArea state={state} />
         {state.homeController.qrState.value.trim() === '' ? (

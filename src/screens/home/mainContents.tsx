@@ -17,6 +17,7 @@ function ChargerNumberInput({ state }: { state: _HomeScreenState }) {
   return (
     <div style={{ position: 'relative' }}>
       <VtInput
+        label="충전기 번호"
         keyboardType="number"
         keyboardAction="done"
         controller={home.chargerNumberText}

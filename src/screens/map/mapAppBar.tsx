@@ -16,6 +16,7 @@ function SearchField({ state }: { state: _MapScreenState }) {
     <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
         <VtInput
+          label="충전소 검색"
           controller={state.mapController.searchTextController}
           maxLines={1}
           keyboardType="text"
@@ -44,6 +45,7 @@ export function MapAppBar({ state }: { state: _MapScreenState }) {
             data-map-controls={enabled ? 'enabled' : 'disabled'}
             style={{ display: 'flex', alignItems: 'center', width: '100%', gap: `${utils.vtWidth(6)}px`, padding: `0 ${utils.vtWidth(8)}px` }}
           >
+            <h1 class="vt-sr-only">충전소 찾기</h1>
             <VtSvgButton label="뒤로" icon={<SvgIcon src="assets/icons/directions/leftDirection.svg" width={24} />} onTap={() => void state.back()} />
             <SearchField state={state} />
             <VtSvgButton label="검색 필터" icon={<SvgIcon src="assets/icons/map/filter.svg" width={24} />} onTap={() => state.openFilter()} />

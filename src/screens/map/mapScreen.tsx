@@ -41,7 +41,7 @@ export function MapScreen({ webViews = browserWebView }: { webViews?: WebViewFac
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <MapAppBar state={state} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <WebViewFrame view={state.webView} />
+        <WebViewFrame view={state.webView} title="충전소 지도" />
         <MapOverlay state={state} />
       </div>
     </div>

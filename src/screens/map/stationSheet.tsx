@@ -9,6 +9,7 @@ import { navigation } from '../../navigation/navigator.ts';
 import { RouteContext } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
+import { useFocusOnOpen } from '../../widgets/dialogFocus.ts';
 import { StationTile } from '../station/stationTile.tsx';
 
 export const sheetSizes = { initial: 0.3, min: 0.25, max: 1 } as const;
@@ -51,10 +52,18 @@ function DraggableSheet({ children }: { children: ComponentChildren }) {
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const height = windowSize().height;
   const shown = dragShare ?? share;
+  const sheet = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(sheet);
   return (
     <div
       data-station-sheet
+      ref={sheet}
+      role="dialog"
+      aria-modal="true"
+      aria-label="충전소 정보"
+      tabIndex={-1}
       style={{
+        outline: 'none',
         height: `${shown * height}px`, display: 'flex', flexDirection: 'column', background: palette.white,
         borderRadius: sheetCorner, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -85,7 +94,7 @@ export function StationSheet({ stations }: { stations: readonly Station[] }) {
 
 export function StationSheetFailure() {
   return (
-    <div style={{ background: palette.white, borderRadius: sheetCorner, padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
+    <div role="alert" style={{ background: palette.white, borderRadius: sheetCorner, padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
       <VtText text="잠시 후 다시 시도해 주시기 바랍니다." fontSize={16} color={palette.darkText} maxLines={2} textAlign="center" />
     </div>
   );

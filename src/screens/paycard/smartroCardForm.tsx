@@ -141,7 +141,7 @@ export function SmartroCardForm({ onRegistered }: { onRegistered: RegisteredHand
     <div data-screen="smartroPaycard" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="결제 카드 관리" />} back />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <WebViewFrame view={form.webView} />
+        <WebViewFrame view={form.webView} title="결제 카드 등록" />
         <LoadingOverlay loading={form.isLoading.value} />
       </div>
     </div>

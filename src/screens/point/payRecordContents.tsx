@@ -53,7 +53,7 @@ function RecordList({ controller }: { controller: PointController }) {
   const records = controller.pointRecords.value;
   const rows = recordRows(records, now().getFullYear());
   return (
-    <div ref={listRef} data-point-records style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${utils.vtWidth(20)}px 20px` }}>
+    <div ref={listRef} data-point-records tabIndex={0} role="region" aria-label="포인트 내역" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${utils.vtWidth(20)}px 20px` }}>
       {rows.length > 0 && <div style={{ height: '10px' }} />}
       {rows.map((row) => (row.kind === 'year' ? <YearHeader key={row.key} year={row.year} /> : <RecordLine key={row.key} row={row} />))}
     </div>

@@ -91,6 +91,7 @@ export function SearchScreen() {
         onBack={leave}
         title={
           <div style={{ flex: 1, minWidth: 0, marginRight: `${utils.vtWidth(16)}px` }}>
+            <h1 class="vt-sr-only">충전소 검색</h1>
             <VtInput
               controller={mapController.searchTextController}
               hint="검색어를 입력하세요"

@@ -30,7 +30,7 @@ export function IdentityFrame({ screen, webView, loading }: { screen: string; we
     <div data-screen={screen} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text={identityTitle} />} back />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: palette.white }}>
-        <WebViewFrame view={webView} />
+        <WebViewFrame view={webView} title={identityTitle} />
         {loading ? (
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
             <DotLoading />

@@ -49,7 +49,7 @@ function getPassWordInputWidget({ label, input, error, hidden, focusNode, onChan
   return (
     <div>
       <FieldLabel label={label} required />
-      <VtPasswordInput controller={input} error={error} hidden={hidden} focusNode={focusNode} onChanged={onChanged} />
+      <VtPasswordInput controller={input} error={error} hidden={hidden} focusNode={focusNode} onChanged={onChanged} label={label} />
     </div>
   );
 }

@@ -34,7 +34,8 @@ const tap = async (label: string) => {
   fireEvent.click(buttonOf(label));
   await settle();
 };
-const dialogText = () => screen.getAllByRole('dialog').at(-1)!.textContent;
+// A modal dialog, or the alert a failed load shows in place of the form.
+const dialogText = () => [...document.querySelectorAll('[role="dialog"], [role="alert"]')].at(-1)!.textContent;
 const pressAlertButton = () => tap('확인');
 const pageShown = () => document.querySelector('[data-screen="signUp"]')?.getAttribute('data-page');
 

@@ -8,6 +8,7 @@ import { leftToRight } from '../../navigation/transitions.ts';
 import { Api } from '../../repository/apiGroups.ts';
 import { MapRepository } from '../../repository/mapRepository.ts';
 import { palette } from '../../theme/palette.ts';
+import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle } from '../home/screenUi.ts';
@@ -42,19 +43,25 @@ function CapacityChip({ capacity }: { capacity: string }) {
 
 export function StationTile({ station }: { station: Station }) {
   const summary = useMemo(() => stationSummary(station, { connectorNeedsConnection: true }), [station]);
+  // The star stands over the tile's corner: beside the pressable tile, not inside it.
   return (
-    <TileFrame name={station.stationIdntfr} onTap={() => void openStationDetail(station.stationIdntfr)}>
-      <StationHeading station={station} trailing={<FavoriteStar station={station} />} />
-      <StationAddress station={station} />
-      <PlugTypeRow labels={summary.plugLabels} />
-      <StationStatusRow station={station} summary={summary} />
-      {summary.capacities.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-          {summary.capacities.map((capacity) => (
-            <CapacityChip key={capacity} capacity={capacity} />
-          ))}
-        </div>
-      )}
-    </TileFrame>
+    <div style={{ position: 'relative' }}>
+      <TileFrame name={station.stationIdntfr} onTap={() => void openStationDetail(station.stationIdntfr)}>
+        <StationHeading station={station} trailing={<span style={{ width: '24px', height: '24px', flexShrink: 0 }} />} />
+        <StationAddress station={station} />
+        <PlugTypeRow labels={summary.plugLabels} />
+        <StationStatusRow station={station} summary={summary} />
+        {summary.capacities.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+            {summary.capacities.map((capacity) => (
+              <CapacityChip key={capacity} capacity={capacity} />
+            ))}
+          </div>
+        )}
+      </TileFrame>
+      <div style={{ position: 'absolute', top: '16px', right: `${utils.vtWidth(20)}px`, display: 'flex' }}>
+        <FavoriteStar station={station} />
+      </div>
+    </div>
   );
 }

@@ -76,7 +76,7 @@ function getFirstPage(withdraw: WithdrawController, home: HomeController) {
       <Heading text="비밀번호를 입력해주세요" />
       <Gap height={40} />
       <Labelled label="비밀번호">
-        <VtPasswordInput controller={withdraw.passwordController} hidden={withdraw.passwordObscured} onChanged={(text) => withdraw.passwordChanged(text)} />
+        <VtPasswordInput label="비밀번호" controller={withdraw.passwordController} hidden={withdraw.passwordObscured} onChanged={(text) => withdraw.passwordChanged(text)} />
       </Labelled>
     </AccountFrame>
   );
