@@ -55,6 +55,11 @@ export const mapPageCalls = {
   },
 };
 
+/** Page calls that travel as one, run one after the other in the page in this order. */
+export function joinPageCalls(calls: readonly string[]): string {
+  return calls.join(';');
+}
+
 /** Runs a page call without waiting for it; the page's answer (or its failure to run it) is not read. */
 export function runInMapPage(view: WebViewPort | undefined, expression: string | undefined): void {
   if (!view || expression === undefined) return;
@@ -115,18 +120,26 @@ export class MapController {
     }
     const stations = answer.data ?? [];
     this.stationsResult.value = stations.length > 0 ? { stations } : {};
-    runInMapPage(view, mapPageCalls.deleteMarkers());
-    await this.displayStation(view);
+    runInMapPage(view, joinPageCalls([mapPageCalls.deleteMarkers(), ...this.markerCalls()]));
   }
 
   /** Draws a marker for every loaded station that passes the stored filter, in the loaded order. */
   async displayStation(view: WebViewPort | undefined): Promise<void> {
+    const calls = this.markerCalls();
+    if (calls.length > 0) runInMapPage(view, joinPageCalls(calls));
+  }
+
+  /** The displayMarker call of every loaded station that passes the stored filter, in the loaded order. */
+  private markerCalls(): string[] {
     const stations = this.stationsResult.value.stations;
-    if (!stations) return;
+    if (!stations) return [];
     const filter = storedFilter();
+    const calls: string[] = [];
     for (const station of stations) {
-      if (passesFilter(station, filter)) runInMapPage(view, mapPageCalls.displayMarker(station, connectorCount(station)));
+      const call = passesFilter(station, filter) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
+      if (call !== undefined) calls.push(call);
     }
+    return calls;
   }
 
   showStation(stationIdntfr: string) {

@@ -130,7 +130,7 @@ describe('the map screen', () => {
 
   it('answers a centre change with a load at the new position and redraws the markers', async () => {
     await post('onCenterChanged?lat=37.51&lng=127.02&distance=2.5');
-    expect(page().expressions).toEqual(['deleteMarkers()', 'displayMarker("QX000001",37.5,127.0,0)', 'displayMarker("QX000002",37.5,127.0,0)']);
+    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
     expect(servers.main.received.at(-1)?.target).toBe('/api/v1/map?distance=2.5&lat=37.51&lng=127.02');
     expect({ ...registry.find(MapController)!.position }).toEqual({ lat: 37.51, lng: 127.02, distance: 2.5 });
   });
@@ -147,8 +147,7 @@ describe('the map screen', () => {
 
   it('marks the searched station after the reload', async () => {
     await post('onSearchStation?lat=37.5&lng=127.0&distance=1&stationIdntfr=QX000002');
-    expect(page().expressions.at(0)).toBe('deleteMarkers()');
-    expect(page().expressions.at(-1)).toBe('clickMarker("QX000002")');
+    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)', 'clickMarker("QX000002")']);
   });
 
   it('drops a message it cannot read: no request, no page call', async () => {
