@@ -103,6 +103,8 @@ export class MapController {
   hasNext = false;
   currentPage = 0;
   totalPage = 0;
+  /** A search result picked by keyboard: its station's sheet opens once the map has moved there. */
+  sheetAfterSearch: string | undefined;
 
   // Loads overlap; an answer to an older one never overwrites the state of a newer one.
   private stationsGeneration = 0;
