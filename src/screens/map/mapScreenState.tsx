@@ -1,6 +1,7 @@
 // What the map screen does: it talks to the map page through the bridge, follows the device
 // position when location use allows it, and opens the station sheet for a tapped marker.
 import { signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
 import { HomeController } from '../../controller/homeController.ts';
 import { failureAlert, MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
@@ -13,6 +14,7 @@ import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
 import { showBottomSheet } from '../../widgets/modalRoute.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { MapAppBar } from './mapAppBar.tsx';
 import { readMapEvent, type MapCenter } from './mapEvents.ts';
 import { StationSheet, StationSheetFailure } from './stationSheet.tsx';
 
@@ -173,5 +175,10 @@ export class _MapScreenState {
   dispose(): void {
     this.disposed = true;
     this.cancelPositionStream();
+  }
+
+  /** The app bar: back arrow, search field and filter icon, working once the page has loaded. */
+  getAppBarContents(): ComponentChild {
+    return <MapAppBar state={this} />;
   }
 }
