@@ -2,9 +2,9 @@
 // map screen, the stand-in backend, and a main server whose station answer holds 10,000 stations.
 //   - pan: a drag of the map, from the release to the draw that follows the app's answer (the
 //     move, the station load, the re-send, the clustering, the draw), all stations already drawn;
-//   - cold first draw: in a fresh browser context, from the arrival of the first station answer
-//     to the first draw of its stations, beside supercluster's own first `load` of the same
-//     points in a fresh page.
+//   - cold first draw: in a fresh browser context, the first draw of the first station answer,
+//     from the app's page call and from the answer's arrival, beside supercluster's own first
+//     `load` of the same points in a fresh page.
 // Every figure is a median of several runs, printed with its goal; the bench never fails.
 // Run after a build: `npx tsx bench/map.bench.ts` (or `npm run bench`).
 import { existsSync } from 'node:fs';
@@ -72,14 +72,10 @@ const observer = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   performance.setResourceTimingBufferSize(100000);
   window.__draws = [];
-  window.__calls = [];
-  // The moment each page call of the app reaches the page: its deleteMarkers.
-  Object.defineProperty(window, 'deleteMarkers', {
-    configurable: true,
-    set(run) {
-      Object.defineProperty(window, 'deleteMarkers', { configurable: true, writable: true, value: () => { window.__calls.push(now()); return run(); } });
-    },
-  });
+  window.__sent = [];
+  // The app's page calls are expressions it evaluates in the map page: note when each one starts.
+  const evaluate = window.eval;
+  window.eval = (expression) => { window.__sent.push(now()); return evaluate(expression); };
   addEventListener('pointerup', () => { window.__released = now(); }, true);
   new MutationObserver((changes) => {
     for (const change of changes)
@@ -89,7 +85,7 @@ const observer = `(() => {
 
 interface Marks {
   __draws: number[];
-  __calls: number[];
+  __sent: number[];
   __released?: number;
 }
 
@@ -109,21 +105,21 @@ const answersArrived = (page: Page) =>
   );
 
 /** The first mark of `kind` after `after` (absolute milliseconds), once there is one. */
-async function markAfter(frame: Frame, kind: '__draws' | '__calls', after: number): Promise<number> {
+async function markAfter(frame: Frame, kind: '__draws' | '__sent', after: number): Promise<number> {
   const handle = await frame.waitForFunction(({ kind, after }) => (window as unknown as Marks)[kind].find((t) => t > after), { kind, after }, { polling: 10 });
   return (await handle.jsonValue()) as number;
 }
 
-/** The steps of one station load: its answer arrived, the app's page call reached the page, the page drew. */
+/** The steps of one station load: its answer arrived, the app's page call started, the page drew its stations. */
 interface Steps {
   arrived: number;
-  called: number;
+  sent: number;
   drawn: number;
 }
 
 async function stepsAfter(frame: Frame, arrived: number): Promise<Steps> {
-  const called = await markAfter(frame, '__calls', arrived);
-  return { arrived, called, drawn: await markAfter(frame, '__draws', called) };
+  const sent = await markAfter(frame, '__sent', arrived);
+  return { arrived, sent, drawn: await markAfter(frame, '__draws', sent) };
 }
 
 /** The app on a fresh phone, on the map screen once its first station answer is drawn. */
@@ -203,19 +199,18 @@ try {
 
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const verdict = (met: boolean) => (met ? 'meets' : 'misses');
-  const pan = median(panSteps.map((s) => s.drawn - s.released));
-  const firstDraw = median(firstDraws.map((s) => s.drawn - s.arrived));
+  const medianOf = <T,>(runs: T[], value: (run: T) => number) => median(runs.map(value));
+  const pan = medianOf(panSteps, (s) => s.drawn - s.released);
   const load = median(loads);
-  /** Where a load's time goes: the app's decoding and page call, then the page's clustering and draw. */
-  const split = (steps: Steps[]) =>
-    `the app from the answer to its page call ${ms(median(steps.map((s) => s.called - s.arrived)))}, the page from the call to the draw ${ms(median(steps.map((s) => s.drawn - s.called)))}`;
-  console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB)`);
-  console.log(`  pan, the release of a drag to the draw of the app's answer, median of ${pans}: ${ms(pan)}, goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(median(panSteps.map((s) => s.arrived - s.released)))}; ${split(panSteps)}`);
-  console.log(`  cold first draw, the answer to its drawn stations, median of ${coldRuns} fresh contexts: ${ms(firstDraw)}`);
-  console.log(`    ${split(firstDraws)}`);
-  console.log(`  supercluster's own first load of them in a fresh page, median of ${coldRuns}: ${ms(load)}`);
-  console.log(`    ratio ${(firstDraw / load).toFixed(2)}×, goal ≤ 3×: ${verdict(firstDraw <= 3 * load)}`);
+  const fromAnswer = medianOf(firstDraws, (s) => s.drawn - s.arrived);
+  const fromCall = medianOf(firstDraws, (s) => s.drawn - s.sent);
+  console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
+  console.log(`  pan, the release of a drag to the draw of the app's answer, median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
+  console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
+  console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
+  console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);
+  console.log(`    from the station answer (its decoding included): ${ms(fromAnswer)} = ${(fromAnswer / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromAnswer <= 3 * load)}`);
 } finally {
   await browser.close();
   app.close();
