@@ -71,15 +71,27 @@ export function storedFilter(): FilterInfo {
   return filterBox().get(boxKeys.filterData) ?? FilterInfo.fromJson(defaultFilterJson);
 }
 
-/** Whether the filter shows the station: its operator, one of its plug types, and usable when asked. */
-export function passesFilter(station: Station, filter: FilterInfo): boolean {
-  const plugNames = getPlugType(station.plugTypes ?? []);
-  return (
-    filter.companyCode.includes(station.stationIdntfr.slice(0, 2)) &&
-    filter.plugTypes.some((label) => plugNames.includes(label)) &&
-    (!filter.isAvail || station.isAvailable === true)
-  );
+/**
+ * Whether the filter shows a station: its operator, one of its plug types, and usable when asked.
+ * The test of each distinct list of plug codes is kept, since thousands of stations share few lists.
+ */
+export function stationFilter(filter: FilterInfo): (station: Station) => boolean {
+  const companies = new Set(filter.companyCode);
+  const plugTests = new Map<string, boolean>();
+  const showsPlugs = (codes: readonly string[]) => {
+    const key = codes.join(',');
+    let shown = plugTests.get(key);
+    if (shown === undefined) {
+      const plugNames = getPlugType(codes);
+      shown = filter.plugTypes.some((label) => plugNames.includes(label));
+      plugTests.set(key, shown);
+    }
+    return shown;
+  };
+  return (station) =>
+    companies.has(station.stationIdntfr.slice(0, 2)) && showsPlugs(station.plugTypes ?? []) && (!filter.isAvail || station.isAvailable === true);
 }
+
 
 /** The station's connectors: every entry of every charger's connector statuses. */
 export function connectorCount(station: Station): number {
@@ -135,10 +147,10 @@ export class MapController {
   private markerCalls(): string[] {
     const stations = this.stationsResult.value.stations;
     if (!stations) return [];
-    const filter = storedFilter();
+    const shows = stationFilter(storedFilter());
     const calls: string[] = [];
     for (const station of stations) {
-      const call = passesFilter(station, filter) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
+      const call = shows(station) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
       if (call !== undefined) calls.push(call);
     }
     return calls;
@@ -175,9 +187,9 @@ export class MapController {
       this.isLoading.value = false;
       return;
     }
-    const filter = storedFilter();
+    const shows = stationFilter(storedFilter());
     const results = page === undefined ? [] : [...this.searchResults.value];
-    for (const station of found.data) if (passesFilter(station, filter)) results.push({ station });
+    for (const station of found.data) if (shows(station)) results.push({ station });
     this.currentPage = pageNumber(found.currentPage);
     this.totalPage = pageNumber(found.totalPage);
     this.hasNext = this.currentPage < this.totalPage;

@@ -33,7 +33,10 @@ export class ClusterClient {
   }
 
   itemsIn(box: [number, number, number, number], zoom: number): Promise<{ generation: number; items: IndexItem[] }> {
-    return this.ask({ type: 'items', request: ++this.requests, box, zoom }).then((reply) => reply as Extract<ClusterReply, { type: 'items' }>);
+    return this.ask({ type: 'items', request: ++this.requests, box, zoom }).then((reply) => ({
+      generation: reply.generation,
+      items: reply.type === 'items' ? reply.items : [],
+    }));
   }
 
   /** A cluster's contents, when the index of `generation` is still the current one. */
