@@ -30,6 +30,16 @@ if (!existsSync('dist/html/map.html')) throw new Error('build the app first: npx
 // The stand-in's own stations, 10,000 of them (two hand-made ones and the generated rest).
 const stations = seedStations(seededRandom(20240315), stationCount - 2).stations;
 const stationAnswer = JSON.stringify(ok(stations as unknown as Json[]));
+// The same stations with only what their markers read: where the answer's size is the cost.
+const leanAnswer = JSON.stringify(
+  ok(
+    stations.map(({ stationIdntfr, lat, lng, plugTypes, isAvailable, chargers }) => ({
+      stationIdntfr, lat, lng, plugTypes, isAvailable,
+      chargers: chargers.map(({ chrgrIdntfr, connectorStatus }) => ({ chrgrIdntfr, connectorStatus })),
+    })) as unknown as Json[],
+  ),
+);
+let served = stationAnswer;
 
 /** The main server: the station query answers every station; all else goes to the stand-in. */
 function mainServer(standIn: string): Promise<Server> {
@@ -37,7 +47,7 @@ function mainServer(standIn: string): Promise<Server> {
   const server = createServer((req, res) => {
     if (req.method === 'GET' && new URL(req.url ?? '/', 'http://x').pathname === '/api/v1/map') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': appOrigin, vary: 'Origin' });
-      res.end(stationAnswer);
+      res.end(served);
       return;
     }
     const forward = httpRequest({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
@@ -181,19 +191,29 @@ try {
     await map.close();
   }
 
-  const map = await openMap(browser);
-  const panSteps: (Steps & { released: number })[] = [];
-  try {
+  type Pan = Steps & { released: number };
+  /** Drags the map to and fro; the steps of each pan after the first two, which warm the page up. */
+  async function panRounds(map: Awaited<ReturnType<typeof openMap>>): Promise<Pan[]> {
+    const rounds: Pan[] = [];
     for (let round = 0; round < pans + 2; round++) {
       const before = (await answersArrived(map.page)).length;
       await drag(map.page, round % 2 ? -40 : 40);
       const released = await map.frame.evaluate(() => (window as unknown as Marks).__released!);
       await map.page.waitForFunction((before) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/v1/map').length > before, before, { polling: 10 });
       const steps = await stepsAfter(map.frame, (await answersArrived(map.page)).at(-1)!);
-      // The first two warm the page up.
-      if (round >= 2) panSteps.push({ released, ...steps });
+      if (round >= 2) rounds.push({ released, ...steps });
     }
+    return rounds;
+  }
+  const map = await openMap(browser);
+  let panSteps: Pan[];
+  let leanSteps: Pan[];
+  try {
+    panSteps = await panRounds(map);
+    served = leanAnswer;
+    leanSteps = await panRounds(map);
   } finally {
+    served = stationAnswer;
     await map.close();
   }
 
@@ -207,6 +227,9 @@ try {
   console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
   console.log(`  pan, the release of a drag to the draw of the app's answer, median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
   console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
+  const lean = medianOf(leanSteps, (s) => s.drawn - s.released);
+  console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${ms(lean)}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
   console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
   console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
   console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);
