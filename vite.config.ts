@@ -1,5 +1,6 @@
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { feature } from 'topojson-client';
@@ -25,6 +26,9 @@ function filesBelow(dir: string): string[] {
     entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [relative(assetsDir, join(dir, entry.name))],
   );
 }
+
+/** The module that tells the map page where its cluster worker is. */
+const clusterWorkerModule = 'virtual:cluster-worker';
 
 // South Korea and its neighbours, for the map page's offline outline.
 const outlineModule = 'virtual:country-outline';
@@ -96,8 +100,13 @@ function loopbackServer(mode: string): Plugin {
       const settings = await pageSettings(env);
       const sw = await bundle(resolve('src/server/sw.ts'), { define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) } });
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw.js });
+      // The map page's cluster worker lies beside the app's own hashed scripts.
+      const worker = await bundle(join(pagesDir, 'clusterWorker.ts'), {});
+      const workerFile = `assets/clusterWorker-${createHash('sha256').update(worker.js).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: workerFile, source: worker.js });
+      const workerModule = () => `export const clusterWorkerUrl = ${JSON.stringify('/' + workerFile)};`;
       for (const name of pages) {
-        const modules = { [settingsModule]: () => settings, [outlineModule]: countryOutline };
+        const modules = { [settingsModule]: () => settings, [outlineModule]: countryOutline, [clusterWorkerModule]: workerModule };
         const script = await bundle(join(pagesDir, `${name}.ts`), { modules });
         // Closing tags inside the script would end the element early.
         const js = script.js.replaceAll('</script', '<\\/script');

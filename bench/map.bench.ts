@@ -1,19 +1,67 @@
-// The map page against supercluster itself, in Chromium: 10,000 stations sent as the app sends
-// them (deleteMarkers, then one displayMarker expression each) until the clusters are drawn,
-// and a pan's re-cluster and redraw, each beside supercluster's own load and getClusters for
-// the same points. Run after a build: `npx tsx bench/map.bench.ts`.
-import { build } from 'vite';
-import { resolve } from 'node:path';
+// The station map at 10,000 stations, through the app's own path in Chromium: the real app on the
+// map screen, the stand-in backend, and a main server whose station answer holds 10,000 stations.
+//   - pan: a drag of the map, from the release to the draw that follows the app's answer (the
+//     move, the station load, the re-send, the clustering, the draw), all stations already drawn;
+//   - cold first draw: in a fresh browser context, the first draw of the first station answer,
+//     from the app's page call and from the answer's arrival, beside supercluster's own first
+//     `load` of the same points in a fresh page.
+// Every figure is a median of several runs, printed with its goal; the bench never fails.
+// Run after a build: `npx tsx bench/map.bench.ts` (or `npm run bench`).
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
-import { serveDist } from '../scripts/serveDist.ts';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { ok, type Json } from '../devserver/envelope.ts';
+import { appOrigin, ports } from '../devserver/ports.ts';
+import { seededRandom } from '../devserver/prng.ts';
+import { seedStations } from '../devserver/seed/stations.ts';
+import { startStandIns } from '../devserver/standIns.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
+import { serveDist } from '../scripts/serveDist.ts';
 
 const stationCount = 10_000;
-const rounds = 7;
+const pans = 15;
+const coldRuns = 5;
+const frameBudgetMs = 16;
 
 if (!existsSync('dist/html/map.html')) throw new Error('build the app first: npx vite build');
+
+// The stand-in's own stations, 10,000 of them (two hand-made ones and the generated rest).
+const stations = seedStations(seededRandom(20240315), stationCount - 2).stations;
+const stationAnswer = JSON.stringify(ok(stations as unknown as Json[]));
+// The same stations with only what their markers read: where the answer's size is the cost.
+const leanAnswer = JSON.stringify(
+  ok(
+    stations.map(({ stationIdntfr, lat, lng, plugTypes, isAvailable, chargers }) => ({
+      stationIdntfr, lat, lng, plugTypes, isAvailable,
+      chargers: chargers.map(({ chrgrIdntfr, connectorStatus }) => ({ chrgrIdntfr, connectorStatus })),
+    })) as unknown as Json[],
+  ),
+);
+let served = stationAnswer;
+
+/** The main server: the station query answers every station; all else goes to the stand-in. */
+function mainServer(standIn: string): Promise<Server> {
+  const target = new URL(standIn);
+  const server = createServer((req, res) => {
+    if (req.method === 'GET' && new URL(req.url ?? '/', 'http://x').pathname === '/api/v1/map') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': appOrigin, vary: 'Origin' });
+      res.end(served);
+      return;
+    }
+    const forward = httpRequest({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(ports.main, '127.0.0.1', () => done(server));
+  });
+}
 
 /** supercluster alone, as a script that defines `Supercluster`. */
 async function referenceScript(): Promise<string> {
@@ -21,80 +69,174 @@ async function referenceScript(): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    build: { write: false, lib: { entry: resolve('node_modules/supercluster/index.js'), formats: ['iife'], name: 'Supercluster' } },
+    build: { write: false, minify: true, lib: { entry: resolve('node_modules/supercluster/index.js'), formats: ['iife'], name: 'Supercluster' } },
   });
   const results = Array.isArray(output) ? output : [output];
   return results.flatMap((r) => ('output' in r ? r.output : [])).map((f) => (f.type === 'chunk' ? f.code : '')).join('');
 }
 
-const server = await serveDist(0);
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  // tsx keeps function names with a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.goto(`${origin}/html/map.html`);
-  await page.addScriptTag({ content: await referenceScript() });
+// Runs in every frame before its own scripts. In the map page it notes each draw of the stations'
+// canvas (and the last release of a pointer); in the app it keeps every resource timing.
+// A text, since the page cannot run the helpers the TypeScript loader adds to functions.
+const observer = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  performance.setResourceTimingBufferSize(100000);
+  window.__draws = [];
+  window.__sent = [];
+  // The app's page calls are expressions it evaluates in the map page: note when each one starts.
+  const evaluate = window.eval;
+  window.eval = (expression) => { window.__sent.push(now()); return evaluate(expression); };
+  addEventListener('pointerup', () => { window.__released = now(); }, true);
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      if (change.attributeName === 'data-drawn') window.__draws.push(now());
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+})();`;
 
-  const figures = await page.evaluate(
-    async ({ stationCount, rounds }) => {
-      // Stations spread over the mainland, denser around a few cities (fixed seed).
-      let seed = 0x1428a0;
-      const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
-      const cities = [[37.55, 126.98], [35.16, 129.06], [35.87, 128.6], [36.35, 127.38], [35.16, 126.85], [37.46, 126.7]];
-      const stations = Array.from({ length: stationCount }, (_, i) => {
-        const [lat, lng] = random() < 0.6 ? cities[i % cities.length].map((v) => v + (random() - 0.5) * 0.6) : [34.6 + random() * 3.6, 126.3 + random() * 3];
-        return { id: `QX${String(i).padStart(6, '0')}`, lat: lat.toFixed(6), lng: lng.toFixed(6), count: i % 4 };
-      });
-      const run = (expression: string) => (0, eval)(expression);
-      const canvas = document.querySelector('canvas.stations') as HTMLCanvasElement;
-      const drawn = () => Number(canvas.dataset.drawn ?? 0);
-      const nextDraw = (after: number) =>
-        new Promise<void>((done) => {
-          const check = () => (drawn() > after ? done() : setTimeout(check, 0));
-          check();
-        });
-      const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Marks {
+  __draws: number[];
+  __sent: number[];
+  __released?: number;
+}
 
-      run('initMap(36.3,127.8,10)');
-      await nextDraw(0);
-      const redraws: number[] = [];
-      const pans: number[] = [];
-      const loads: number[] = [];
-      const queries: number[] = [];
-      for (let round = 0; round < rounds; round++) {
-        const before = drawn();
-        const start = performance.now();
-        run('deleteMarkers()');
-        for (const s of stations) run(`displayMarker("${s.id}",${s.lat},${s.lng},${s.count})`);
-        await nextDraw(before);
-        redraws.push(performance.now() - start);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
-        const panStart = performance.now();
-        run(`initMap(${(37.4 + round * 0.01).toFixed(4)},${(127.0 + round * 0.01).toFixed(4)},10)`);
-        pans.push(performance.now() - panStart);
-
-        type Index = { load(points: unknown[]): Index; getClusters(box: number[], zoom: number): unknown[] };
-        const Supercluster = (window as unknown as { Supercluster: new (options: object) => Index }).Supercluster;
-        const points = stations.map((s) => ({ type: 'Feature', properties: { id: s.id, count: s.count }, geometry: { type: 'Point', coordinates: [Number(s.lng), Number(s.lat)] } }));
-        const loadStart = performance.now();
-        const index = new Supercluster({ radius: 60, maxZoom: 16, minPoints: 2 }).load(points);
-        loads.push(performance.now() - loadStart);
-        const queryStart = performance.now();
-        index.getClusters([126.6, 36.9, 127.4, 37.9], 10);
-        queries.push(performance.now() - queryStart);
-      }
-      return { redraw: median(redraws), pan: median(pans), load: median(loads), getClusters: median(queries) };
-    },
-    { stationCount, rounds },
+/** When the app had the answer of each station load so far (absolute milliseconds). */
+const answersArrived = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === '/api/v1/map')
+      .map((entry) => performance.timeOrigin + (entry as PerformanceResourceTiming).responseEnd),
   );
 
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
-  console.log(`map page, ${stationCount} stations, median of ${rounds} rounds`);
-  console.log(`  send + cluster + draw: ${ms(figures.redraw)}   supercluster load: ${ms(figures.load)}   ratio ${(figures.redraw / figures.load).toFixed(2)} (target ≤ 3)`);
-  console.log(`  pan re-cluster + draw: ${ms(figures.pan)}   supercluster getClusters: ${ms(figures.getClusters)}   ratio ${(figures.pan / figures.getClusters).toFixed(2)}; frame share ${(figures.pan / 16).toFixed(2)} of 16 ms (target ≤ 1)`);
+/** The first mark of `kind` after `after` (absolute milliseconds), once there is one. */
+async function markAfter(frame: Frame, kind: '__draws' | '__sent', after: number): Promise<number> {
+  const handle = await frame.waitForFunction(({ kind, after }) => (window as unknown as Marks)[kind].find((t) => t > after), { kind, after }, { polling: 10 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The steps of one station load: its answer arrived, the app's page call started, the page drew its stations. */
+interface Steps {
+  arrived: number;
+  sent: number;
+  drawn: number;
+}
+
+async function stepsAfter(frame: Frame, arrived: number): Promise<Steps> {
+  const sent = await markAfter(frame, '__sent', arrived);
+  return { arrived, sent, drawn: await markAfter(frame, '__draws', sent) };
+}
+
+/** The app on a fresh phone, on the map screen once its first station answer is drawn. */
+async function openMap(browser: Browser): Promise<{ page: Page; frame: Frame; close(): Promise<void>; first: Steps }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
+  const page = await context.newPage();
+  await page.addInitScript(observer);
+  await page.goto(appOrigin);
+  await page.getByRole('button', { name: '허용안함', exact: true }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
+  await page.getByRole('button', { name: '충전소 찾기', exact: true }).click();
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/api/v1/map'), undefined, { polling: 20 });
+  const frame = page.frames().find((candidate) => candidate.url().endsWith('/html/map.html'))!;
+  const [arrived] = await answersArrived(page);
+  return { page, frame, first: await stepsAfter(frame, arrived), close: () => context.close() };
+}
+
+/** A member's drag of the map by `dx`, held still before the release so that it ends without a glide. */
+async function drag(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('iframe').last().boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.4];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+/** supercluster's first `load` of the stations in a fresh page. */
+async function referenceLoad(browser: Browser, script: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addScriptTag({ content: script });
+    const points = stations.map((s) => ({ type: 'Feature', properties: { id: s.stationIdntfr }, geometry: { type: 'Point', coordinates: [Number(s.lng), Number(s.lat)] } }));
+    return await page.evaluate((points) => {
+      const Supercluster = (window as unknown as { Supercluster: new (options: object) => { load(points: unknown[]): unknown } }).Supercluster;
+      const start = performance.now();
+      new Supercluster({ radius: 60, maxZoom: 16 }).load(points);
+      return performance.now() - start;
+    }, points);
+  } finally {
+    await context.close();
+  }
+}
+
+const standIns = await startStandIns({ ports: { main: 0 } });
+const main = await mainServer(standIns.urls.main);
+const app = await serveDist(ports.app);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+try {
+  const script = await referenceScript();
+  const firstDraws: Steps[] = [];
+  const loads: number[] = [];
+  for (let run = 0; run < coldRuns; run++) {
+    loads.push(await referenceLoad(browser, script));
+    const map = await openMap(browser);
+    firstDraws.push(map.first);
+    await map.close();
+  }
+
+  type Pan = Steps & { released: number };
+  /** Drags the map to and fro; the steps of each pan after the first two, which warm the page up. */
+  async function panRounds(map: Awaited<ReturnType<typeof openMap>>): Promise<Pan[]> {
+    const rounds: Pan[] = [];
+    for (let round = 0; round < pans + 2; round++) {
+      const before = (await answersArrived(map.page)).length;
+      await drag(map.page, round % 2 ? -40 : 40);
+      const released = await map.frame.evaluate(() => (window as unknown as Marks).__released!);
+      await map.page.waitForFunction((before) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/v1/map').length > before, before, { polling: 10 });
+      const steps = await stepsAfter(map.frame, (await answersArrived(map.page)).at(-1)!);
+      if (round >= 2) rounds.push({ released, ...steps });
+    }
+    return rounds;
+  }
+  const map = await openMap(browser);
+  let panSteps: Pan[];
+  let leanSteps: Pan[];
+  try {
+    panSteps = await panRounds(map);
+    served = leanAnswer;
+    leanSteps = await panRounds(map);
+  } finally {
+    served = stationAnswer;
+    await map.close();
+  }
+
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const verdict = (met: boolean) => (met ? 'meets' : 'misses');
+  const medianOf = <T,>(runs: T[], value: (run: T) => number) => median(runs.map(value));
+  const pan = medianOf(panSteps, (s) => s.drawn - s.released);
+  const load = median(loads);
+  const fromAnswer = medianOf(firstDraws, (s) => s.drawn - s.arrived);
+  const fromCall = medianOf(firstDraws, (s) => s.drawn - s.sent);
+  console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
+  console.log(`  pan, the release of a drag to the draw of the app's answer, median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
+  const lean = medianOf(leanSteps, (s) => s.drawn - s.released);
+  console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${ms(lean)}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
+  console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
+  console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
+  console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);
+  console.log(`    from the station answer (its decoding included): ${ms(fromAnswer)} = ${(fromAnswer / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromAnswer <= 3 * load)}`);
 } finally {
   await browser.close();
-  server.close();
+  app.close();
+  main.close();
+  await standIns.close();
 }

@@ -4,7 +4,7 @@ import { FakeWebView } from '../platform/webViewFake.ts';
 import type { Answer } from '../repository/localTestServer.ts';
 import { boxKeys, filterBox } from '../store/appBoxes.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
-import { MapController, mapPageCalls, type SearchResult } from './mapController.ts';
+import { joinPageCalls, MapController, mapPageCalls, type SearchResult } from './mapController.ts';
 import { answer, fail, ok, servers, useControllerWorld } from './testWorld.ts';
 
 useControllerWorld();
@@ -36,7 +36,7 @@ describe('page calls', () => {
     expect(mapPageCalls.setCurrentLocation(37, -0.5)).toBe('setCurrentLocation(37.0,-0.5)');
   });
 
-  test('a station identifier with quotes, backslashes and line breaks reaches the page whole', () => {
+  test('a station identifier with quotes, backslashes, semicolons and line breaks reaches the page whole, also among joined calls', () => {
     const identifier = 'QX"1\\\n\u2028\');alert(1);//';
     const calls: unknown[][] = [];
     const page = {
@@ -45,9 +45,8 @@ describe('page calls', () => {
       searchStation: (...args: unknown[]) => calls.push(['searchStation', ...args]),
     };
     const shown = Station.fromJson(station({ stationIdntfr: identifier, lat: '-33.25', lng: '127' }));
-    for (const expression of [mapPageCalls.displayMarker(shown, 3), mapPageCalls.clickMarker(identifier), mapPageCalls.searchStation(shown)]) {
-      new Function('page', `with (page) { ${expression}; }`)(page);
-    }
+    const joined = joinPageCalls([mapPageCalls.displayMarker(shown, 3)!, mapPageCalls.clickMarker(identifier), mapPageCalls.searchStation(shown)!]);
+    new Function('page', `with (page) { ${joined}; }`)(page);
     expect(calls).toEqual([
       ['displayMarker', identifier, -33.25, 127, 3],
       ['clickMarker', identifier],
@@ -86,11 +85,9 @@ describe('MapController.getStations', () => {
     await controller.getStations(37.5, 127, 2.5, view, { isInit: true });
 
     expect(servers.main.received.at(-1)?.target).toBe('/api/v1/map?distance=2.5&lat=37.5&lng=127.0');
+    // One page call for the whole redraw, its calls in the Part's order.
     expect(view.expressions).toEqual([
-      'deleteMarkers()',
-      'displayMarker("QX000002",37.5,127.0,2)',
-      'displayMarker("QX000008",37.5,127.0,1)',
-      'displayMarker("QX000009",37.5,127.0,0)',
+      'deleteMarkers();displayMarker("QX000002",37.5,127.0,2);displayMarker("QX000008",37.5,127.0,1);displayMarker("QX000009",37.5,127.0,0)',
     ]);
     expect(controller.stationsResult.value.stations?.map((s) => s.stationIdntfr)).toHaveLength(9);
   });
@@ -137,7 +134,7 @@ describe('MapController.getStations', () => {
     await controller.getStations(37.6, 127.1, 1, view);
     await older;
     expect(controller.stationsResult.value.stations).toHaveLength(1);
-    expect(view.expressions).toEqual(['deleteMarkers()', 'displayMarker("QX000001",37.5,127.0,0)']);
+    expect(view.expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0)']);
   });
 
   test('a page that cannot run a call does not break the load', async () => {

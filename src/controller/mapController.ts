@@ -55,6 +55,11 @@ export const mapPageCalls = {
   },
 };
 
+/** Page calls that travel as one, run one after the other in the page in this order. */
+export function joinPageCalls(calls: readonly string[]): string {
+  return calls.join(';');
+}
+
 /** Runs a page call without waiting for it; the page's answer (or its failure to run it) is not read. */
 export function runInMapPage(view: WebViewPort | undefined, expression: string | undefined): void {
   if (!view || expression === undefined) return;
@@ -66,15 +71,27 @@ export function storedFilter(): FilterInfo {
   return filterBox().get(boxKeys.filterData) ?? FilterInfo.fromJson(defaultFilterJson);
 }
 
-/** Whether the filter shows the station: its operator, one of its plug types, and usable when asked. */
-export function passesFilter(station: Station, filter: FilterInfo): boolean {
-  const plugNames = getPlugType(station.plugTypes ?? []);
-  return (
-    filter.companyCode.includes(station.stationIdntfr.slice(0, 2)) &&
-    filter.plugTypes.some((label) => plugNames.includes(label)) &&
-    (!filter.isAvail || station.isAvailable === true)
-  );
+/**
+ * Whether the filter shows a station: its operator, one of its plug types, and usable when asked.
+ * The test of each distinct list of plug codes is kept, since thousands of stations share few lists.
+ */
+export function stationFilter(filter: FilterInfo): (station: Station) => boolean {
+  const companies = new Set(filter.companyCode);
+  const plugTests = new Map<string, boolean>();
+  const showsPlugs = (codes: readonly string[]) => {
+    const key = codes.join(',');
+    let shown = plugTests.get(key);
+    if (shown === undefined) {
+      const plugNames = getPlugType(codes);
+      shown = filter.plugTypes.some((label) => plugNames.includes(label));
+      plugTests.set(key, shown);
+    }
+    return shown;
+  };
+  return (station) =>
+    companies.has(station.stationIdntfr.slice(0, 2)) && showsPlugs(station.plugTypes ?? []) && (!filter.isAvail || station.isAvailable === true);
 }
+
 
 /** The station's connectors: every entry of every charger's connector statuses. */
 export function connectorCount(station: Station): number {
@@ -98,6 +115,8 @@ export class MapController {
   hasNext = false;
   currentPage = 0;
   totalPage = 0;
+  /** A search result picked by keyboard: its station's sheet opens once the map has moved there. */
+  sheetAfterSearch: string | undefined;
 
   // Loads overlap; an answer to an older one never overwrites the state of a newer one.
   private stationsGeneration = 0;
@@ -115,18 +134,26 @@ export class MapController {
     }
     const stations = answer.data ?? [];
     this.stationsResult.value = stations.length > 0 ? { stations } : {};
-    runInMapPage(view, mapPageCalls.deleteMarkers());
-    await this.displayStation(view);
+    runInMapPage(view, joinPageCalls([mapPageCalls.deleteMarkers(), ...this.markerCalls()]));
   }
 
   /** Draws a marker for every loaded station that passes the stored filter, in the loaded order. */
   async displayStation(view: WebViewPort | undefined): Promise<void> {
+    const calls = this.markerCalls();
+    if (calls.length > 0) runInMapPage(view, joinPageCalls(calls));
+  }
+
+  /** The displayMarker call of every loaded station that passes the stored filter, in the loaded order. */
+  private markerCalls(): string[] {
     const stations = this.stationsResult.value.stations;
-    if (!stations) return;
-    const filter = storedFilter();
+    if (!stations) return [];
+    const shows = stationFilter(storedFilter());
+    const calls: string[] = [];
     for (const station of stations) {
-      if (passesFilter(station, filter)) runInMapPage(view, mapPageCalls.displayMarker(station, connectorCount(station)));
+      const call = shows(station) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
+      if (call !== undefined) calls.push(call);
     }
+    return calls;
   }
 
   showStation(stationIdntfr: string) {
@@ -160,9 +187,9 @@ export class MapController {
       this.isLoading.value = false;
       return;
     }
-    const filter = storedFilter();
+    const shows = stationFilter(storedFilter());
     const results = page === undefined ? [] : [...this.searchResults.value];
-    for (const station of found.data) if (passesFilter(station, filter)) results.push({ station });
+    for (const station of found.data) if (shows(station)) results.push({ station });
     this.currentPage = pageNumber(found.currentPage);
     this.totalPage = pageNumber(found.totalPage);
     this.hasNext = this.currentPage < this.totalPage;

@@ -28,7 +28,7 @@ import {
 const storeFilter = (filter: FilterInfo) => filterBox().put(boxKeys.filterData, filter);
 
 /** A titled section; `trailing` stands at the end of the title's line. */
-function FilterSection({ title, trailing, children }: { title: string; trailing?: ComponentChildren; children?: ComponentChildren }) {
+function getFilterLayout({ title, trailing, children }: { title: string; trailing?: ComponentChildren; children?: ComponentChildren }) {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: `22px ${utils.vtWidth(20)}px`, borderBottom: `1px solid ${palette.surfaceGrey}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
@@ -40,18 +40,21 @@ function FilterSection({ title, trailing, children }: { title: string; trailing?
   );
 }
 
-function ServiceCompanyRow({ code, selected, onTap }: { code: string; selected: boolean; onTap: () => void }) {
+/** One company of the fixed list: its check box and logo. */
+function getServiceCompanyWidget(code: string, selected: boolean, onTap: () => void) {
   return (
-    <button type="button" data-company={code} aria-pressed={selected} aria-label={companyNames[code] ?? code} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: `${utils.vtWidth(12)}px`, alignSelf: 'flex-start' }}>
+    <button key={code} type="button" data-company={code} aria-pressed={selected} aria-label={companyNames[code] ?? code} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: `${utils.vtWidth(12)}px`, alignSelf: 'flex-start' }}>
       <SvgIcon src={selected ? 'assets/icons/checkSquareOn.svg' : 'assets/icons/checkSquareOff.svg'} width={24} />
       <SvgIcon src={companyLogos[code] ?? ''} width={75} height={20} />
     </button>
   );
 }
 
-function PlugTypeChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+/** One plug-type chip: filled blue while chosen. */
+function getPulgTypeBtnWidget(label: string, selected: boolean, onTap: () => void) {
   return (
     <button
+      key={label}
       type="button"
       data-plug={label}
       aria-pressed={selected}
@@ -68,27 +71,27 @@ export function MapFilterScreen() {
   // The filter as the screen now has it (stored at every tap), and its copy from the opening.
   const filters = useMemo(() => {
     const stored = storedFilter();
-    return { stored, undo: _$FilterInfoFromJson(_$FilterInfoToJson(stored)) };
+    return { storedFilter: stored, undoFilter: _$FilterInfoFromJson(_$FilterInfoToJson(stored)) };
   }, []);
   useRefreshOnBackKey();
 
   // Each tap stores the changed filter under the loader.
   const change = async (next: FilterInfo) => {
     Loading.show();
-    filters.stored = next;
+    filters.storedFilter = next;
     await storeFilter(next);
     Loading.hide();
   };
 
   const tapCompany = async (code: string) => {
-    const next = toggleCompany(filters.stored, code);
+    const next = toggleCompany(filters.storedFilter, code);
     if (next) return change(next);
     await VtAlertDialog.show(appNoticeTitle, noCompanyMessage);
   };
 
   const finish = async () => {
     Loading.show();
-    if (filters.stored.plugTypes.length === 0) {
+    if (filters.storedFilter.plugTypes.length === 0) {
       await VtAlertDialog.show(appNoticeTitle, noPlugTypeMessage);
       Loading.hide();
       return;
@@ -101,32 +104,32 @@ export function MapFilterScreen() {
 
   const closeRestoring = async () => {
     Loading.show();
-    await storeFilter(filters.undo);
+    await storeFilter(filters.undoFilter);
     Loading.hide();
     navigation.back();
   };
 
   void filterBox().version.value;
-  const filter = filters.stored;
+  const filter = filters.storedFilter;
   return (
     <div data-screen="filterSetting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="검색 필터" />} close onClose={() => void closeRestoring()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <FilterSection title="서비스 기관">
-          {serviceCompanies.map((code) => (
-            <ServiceCompanyRow key={code} code={code} selected={filter.companyCode.includes(code)} onTap={() => void tapCompany(code)} />
-          ))}
-        </FilterSection>
-        <FilterSection title="충전 타입">
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {plugTypeLabels.map((label) => (
-              <PlugTypeChip key={label} label={label} selected={filter.plugTypes.includes(label)} onTap={() => void change(togglePlugType(filter, label))} />
-            ))}
-          </div>
-        </FilterSection>
-        <FilterSection
-          title="사용가능 충전기만 표시"
-          trailing={
+        {getFilterLayout({
+          title: '서비스 기관',
+          children: serviceCompanies.map((code) => getServiceCompanyWidget(code, filter.companyCode.includes(code), () => void tapCompany(code))),
+        })}
+        {getFilterLayout({
+          title: '충전 타입',
+          children: (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              {plugTypeLabels.map((label) => getPulgTypeBtnWidget(label, filter.plugTypes.includes(label), () => void change(togglePlugType(filter, label))))}
+            </div>
+          ),
+        })}
+        {getFilterLayout({
+          title: '사용가능 충전기만 표시',
+          trailing: (
           <button
             type="button"
             data-available-only={filter.isAvail ? 'on' : 'off'}
@@ -137,8 +140,8 @@ export function MapFilterScreen() {
           >
             <SvgIcon src={filter.isAvail ? 'assets/icons/switch/switchOn.svg' : 'assets/icons/switch/switchOff.svg'} width={52} height={30} />
           </button>
-          }
-        />
+          ),
+        })}
       </div>
       <div style={{ padding: `16px ${utils.vtWidth(20)}px calc(16px + env(safe-area-inset-bottom))` }}>
         <VtButton label="필터 설정 완료" labelWeight={700} height={52} onTap={() => void finish()} />

@@ -130,7 +130,7 @@ describe('the map screen', () => {
 
   it('answers a centre change with a load at the new position and redraws the markers', async () => {
     await post('onCenterChanged?lat=37.51&lng=127.02&distance=2.5');
-    expect(page().expressions).toEqual(['deleteMarkers()', 'displayMarker("QX000001",37.5,127.0,0)', 'displayMarker("QX000002",37.5,127.0,0)']);
+    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
     expect(servers.main.received.at(-1)?.target).toBe('/api/v1/map?distance=2.5&lat=37.51&lng=127.02');
     expect({ ...registry.find(MapController)!.position }).toEqual({ lat: 37.51, lng: 127.02, distance: 2.5 });
   });
@@ -147,8 +147,7 @@ describe('the map screen', () => {
 
   it('marks the searched station after the reload', async () => {
     await post('onSearchStation?lat=37.5&lng=127.0&distance=1&stationIdntfr=QX000002');
-    expect(page().expressions.at(0)).toBe('deleteMarkers()');
-    expect(page().expressions.at(-1)).toBe('clickMarker("QX000002")');
+    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)', 'clickMarker("QX000002")']);
   });
 
   it('drops a message it cannot read: no request, no page call', async () => {
@@ -174,6 +173,31 @@ describe('the map screen', () => {
       await settle();
       expect(routeNames()).toEqual(['/', '/map']);
       expect(page().expressions).toEqual(['clickMarker("A1")']);
+    });
+
+    it('a second tap while the first station loads opens no second sheet; after closing, a tap opens one again', async () => {
+      answer({ [showRoute('A1')]: ok(station('QX000001', '볼테인 강남역 충전소')), [showRoute('B2')]: ok(station('QX000002', '볼테인 제주공항 충전소')) });
+      page().post('voltane', 'onMarkerClick?stationIdntfr=A1');
+      await post('onMarkerClick?stationIdntfr=B2');
+      expect(sentRoutes().filter((route) => route.includes('/show/'))).toEqual([showRoute('A1')]);
+      expect(document.querySelectorAll('[data-station-sheet]')).toHaveLength(1);
+      await navigation.backKey();
+      await settle();
+      expect(page().expressions).toEqual(['clickMarker("A1")']);
+      await post('onMarkerClick?stationIdntfr=B2');
+      expect(screen.getByText('볼테인 제주공항 충전소')).toBeTruthy();
+    });
+
+    test.each([
+      ['picked by keyboard opens its sheet', 'QX000002', ['QX000002']],
+      ['picked otherwise opens nothing', undefined, []],
+    ])('a search result %s once the map is there', async (_, sheetAfterSearch, shown) => {
+      answer({ [showRoute('QX000002')]: ok(station('QX000002', '볼테인 제주공항 충전소')) });
+      registry.find(MapController)!.sheetAfterSearch = sheetAfterSearch;
+      await post('onSearchStation?lat=37.5&lng=127.0&distance=1&stationIdntfr=QX000002');
+      expect(sentRoutes().filter((route) => route.includes('/show/'))).toEqual(shown.map(showRoute));
+      expect(document.querySelectorAll('[data-station-sheet]')).toHaveLength(shown.length);
+      expect(registry.find(MapController)!.sheetAfterSearch).toBeUndefined();
     });
 
     it('stops at a station that fails, shows the failure text, and still marks the current station on closing', async () => {

@@ -9,7 +9,6 @@ import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { MapAppBar } from './mapAppBar.tsx';
 import { _MapScreenState } from './mapScreenState.tsx';
 
 /** Over the map: the loader while the page loads, else a strip that keeps touches off the page's bottom edge. */
@@ -39,7 +38,7 @@ export function MapScreen({ webViews = browserWebView }: { webViews?: WebViewFac
   });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
-      <MapAppBar state={state} />
+      {state.getAppBarContents()}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WebViewFrame view={state.webView} title="충전소 지도" />
         <MapOverlay state={state} />

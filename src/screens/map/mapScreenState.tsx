@@ -1,6 +1,7 @@
 // What the map screen does: it talks to the map page through the bridge, follows the device
 // position when location use allows it, and opens the station sheet for a tapped marker.
 import { signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
 import { HomeController } from '../../controller/homeController.ts';
 import { failureAlert, MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
@@ -13,6 +14,7 @@ import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
 import { showBottomSheet } from '../../widgets/modalRoute.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { MapAppBar } from './mapAppBar.tsx';
 import { readMapEvent, type MapCenter } from './mapEvents.ts';
 import { StationSheet, StationSheetFailure } from './stationSheet.tsx';
 
@@ -29,6 +31,8 @@ export class _MapScreenState {
   readonly pageLoaded = signal(false);
   readonly webView: WebViewPort;
   private disposed = false;
+  /** A station sheet is loading or open. */
+  private sheetOpen = false;
   /** A failure alert is up; a second failure while it shows adds none. */
   private failing = false;
 
@@ -61,10 +65,16 @@ export class _MapScreenState {
         runInMapPage(controller.webViewController, mapPageCalls.initMap(controller.position.lat, controller.position.lng));
         await this.initLocation();
         return;
-      case 'onSearchStation':
+      case 'onSearchStation': {
         await this.loadAround(event.center, false);
-        if (event.stationIdntfr !== undefined) runInMapPage(controller.webViewController, mapPageCalls.clickMarker(event.stationIdntfr));
+        const { stationIdntfr } = event;
+        if (stationIdntfr === undefined) return;
+        runInMapPage(controller.webViewController, mapPageCalls.clickMarker(stationIdntfr));
+        if (controller.sheetAfterSearch !== stationIdntfr) return;
+        controller.sheetAfterSearch = undefined;
+        await this.showBottomSheet([stationIdntfr], stationIdntfr);
         return;
+      }
       case 'onCenterChanged':
         await this.loadAround(event.center, event.isInit);
         return;
@@ -105,8 +115,22 @@ export class _MapScreenState {
     this.positionSubscription = undefined;
   }
 
-  /** Loads the stations one at a time, shows them in a sheet and marks the current one when it closes. */
+  /**
+   * Loads the stations one at a time, shows them in a sheet and marks the current one when it closes.
+   * A tap while a sheet is loading or open opens no second one.
+   */
   async showBottomSheet(stationIdntfrs: readonly string[], currentIdntfr: string): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      await this.loadAndShowSheet(stationIdntfrs);
+    } finally {
+      this.sheetOpen = false;
+    }
+    if (!this.disposed) runInMapPage(this.mapController.webViewController, mapPageCalls.clickMarker(currentIdntfr));
+  }
+
+  private async loadAndShowSheet(stationIdntfrs: readonly string[]): Promise<void> {
     const stations: Station[] = [];
     let failed = false;
     for (const stationIdntfr of stationIdntfrs) {
@@ -119,7 +143,6 @@ export class _MapScreenState {
     }
     if (this.disposed) return;
     await showBottomSheet(() => (failed ? <StationSheetFailure /> : <StationSheet stations={stations} />));
-    runInMapPage(this.mapController.webViewController, mapPageCalls.clickMarker(currentIdntfr));
   }
 
   /** The standard failure alert; once it is closed, the map closes. */
@@ -152,5 +175,10 @@ export class _MapScreenState {
   dispose(): void {
     this.disposed = true;
     this.cancelPositionStream();
+  }
+
+  /** The app bar: back arrow, search field and filter icon, working once the page has loaded. */
+  getAppBarContents(): ComponentChild {
+    return <MapAppBar state={this} />;
   }
 }

@@ -49,6 +49,21 @@ describe('the search screen', () => {
     expect(page.expressions).toEqual(expressions);
   });
 
+  it.each([
+    ['a click', (tile: HTMLElement) => fireEvent.click(tile), undefined],
+    ['Enter', (tile: HTMLElement) => fireEvent.keyDown(tile, { key: 'Enter' }), 'QX01'],
+    ['Space', (tile: HTMLElement) => fireEvent.keyDown(tile, { key: ' ' }), 'QX01'],
+  ])('a result picked with %s moves the map; by keyboard its sheet is to open there', async (_, pick, sheetAfterSearch) => {
+    const { controller, page } = mapWith('강남');
+    answer(onePage(stationJson('QX01')));
+    await openRoute('/search');
+    await screen.findByText('QX01 충전소');
+    pick(document.querySelector<HTMLElement>('[data-station="QX01"]')!);
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(page.expressions).toEqual(['searchStation(37.5,127.0,"QX01")']);
+    expect(controller.sheetAfterSearch).toBe(sheetAfterSearch);
+  });
+
   it('starts one search a second after the last of several quick changes; an empty text starts none', async () => {
     mapWith('강');
     answer(onePage(stationJson('QX01')));

@@ -1,7 +1,8 @@
 // Station search: the text shared with the map's search field, a new search one second after the
 // last change, and the results of every page that pass the map filter.
 import '@preact/signals';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { createRef, type ComponentChild } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtInput } from '../../components/vtInput.tsx';
 import { VtText } from '../../components/vtText.tsx';
@@ -21,7 +22,77 @@ export const searchDebounceMs = 1000;
 
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${utils.vtWidth(20)}px` } as const;
 
-function SearchBody({ mapController }: { mapController: MapController }) {
+/** The search screen's state: the map's controller, the result list's scroll position and the pending debounce. */
+export class _SearchScreenState {
+  readonly mapController = registry.putOrFind(MapController, () => new MapController());
+  /** The result list's scroll position. */
+  readonly scrollController = createRef<HTMLDivElement>();
+  debounceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The screen opened: a new search with the map's text (the map opens it only with a non-empty one). */
+  start(): void {
+    const text = this.mapController.searchTextController.text;
+    if (text.trim() !== '') void this.mapController.getSearchStationList(text);
+  }
+
+  /** A change of the text: a new search one second after the last change, unless the text is blank. */
+  onSearch(text: string): void {
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      if (text.trim() !== '') void this.mapController.getSearchStationList(text);
+    }, searchDebounceMs);
+  }
+
+  /** The app bar's back arrow clears the text and returns to the map. */
+  leave(): void {
+    this.mapController.searchTextController.clear();
+    navigation.back();
+  }
+
+  dispose(): void {
+    clearTimeout(this.debounceTimer);
+  }
+
+  getSearchAppBarContents(): ComponentChild {
+    return (
+      <div style={{ boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)', position: 'relative', zIndex: 1 }}>
+        <VtAppBar
+          back
+          background={palette.white}
+          iconColor={palette.darkText}
+          onBack={() => this.leave()}
+          title={
+            <div style={{ flex: 1, minWidth: 0, marginRight: `${utils.vtWidth(16)}px` }}>
+              <h1 class="vt-sr-only">충전소 검색</h1>
+              <VtInput
+                controller={this.mapController.searchTextController}
+                hint="검색어를 입력하세요"
+                radius={8}
+                textSize={15}
+                keyboardAction="search"
+                padding={insetsLTRB(14, 10, 14, 10)}
+                onChanged={(text) => this.onSearch(text)}
+              />
+            </div>
+          }
+        />
+      </div>
+    );
+  }
+
+  /** The line shown without results: no match for a text, or the ask for one. */
+  getEmptyWidget(text: string): ComponentChild {
+    return (
+      <div style={centred}>
+        <VtText text={text.trim() === '' ? '검색어를 입력하세요.' : '검색결과가 존재하지 않습니다.'} color={palette.mutedGrey} fontSize={15} />
+      </div>
+    );
+  }
+}
+
+function SearchBody({ state }: { state: _SearchScreenState }) {
+  const { mapController } = state;
   const results = mapController.searchResults.value;
   const text = mapController.searchTextController.textSignal.value;
   if (mapController.isLoading.value) {
@@ -39,15 +110,9 @@ function SearchBody({ mapController }: { mapController: MapController }) {
       </div>
     );
   }
-  if (results.length === 0) {
-    return (
-      <div style={centred}>
-        <VtText text={text.trim() === '' ? '검색어를 입력하세요.' : '검색결과가 존재하지 않습니다.'} color={palette.mutedGrey} fontSize={15} />
-      </div>
-    );
-  }
+  if (results.length === 0) return state.getEmptyWidget(text);
   return (
-    <div data-results style={{ flex: 1, overflowY: 'scroll' }}>
+    <div data-results ref={state.scrollController} style={{ flex: 1, overflowY: 'scroll' }}>
       {results.map((result, index) =>
         'station' in result ? (
           <SearchStationTile key={`${index}-${result.station.stationIdntfr}`} station={result.station} webViewController={mapController.webViewController} />
@@ -58,54 +123,16 @@ function SearchBody({ mapController }: { mapController: MapController }) {
 }
 
 export function SearchScreen() {
-  const mapController = useMemo(() => registry.putOrFind(MapController, () => new MapController()), []);
-  const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
+  const [state] = useState(() => new _SearchScreenState());
   useEffect(() => {
-    const text = mapController.searchTextController.text;
-    if (text.trim() !== '') void mapController.getSearchStationList(text);
-    return () => clearTimeout(debounceTimer.current);
+    state.start();
+    return () => state.dispose();
   }, []);
-
-  const onSearch = (text: string) => {
-    clearTimeout(debounceTimer.current);
-    debounceTimer.current = setTimeout(() => {
-      debounceTimer.current = undefined;
-      if (text.trim() !== '') void mapController.getSearchStationList(text);
-    }, searchDebounceMs);
-  };
-
-  const leave = () => {
-    mapController.searchTextController.clear();
-    navigation.back();
-  };
-
   useRefreshOnBackKey();
   return (
     <div data-screen="search" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
-      <div style={{ boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)', position: 'relative', zIndex: 1 }}>
-      <VtAppBar
-        back
-        background={palette.white}
-        iconColor={palette.darkText}
-        onBack={leave}
-        title={
-          <div style={{ flex: 1, minWidth: 0, marginRight: `${utils.vtWidth(16)}px` }}>
-            <h1 class="vt-sr-only">충전소 검색</h1>
-            <VtInput
-              controller={mapController.searchTextController}
-              hint="검색어를 입력하세요"
-              radius={8}
-              textSize={15}
-              keyboardAction="search"
-              padding={insetsLTRB(14, 10, 14, 10)}
-              onChanged={onSearch}
-            />
-          </div>
-        }
-      />
-      </div>
-      <SearchBody mapController={mapController} />
+      {state.getSearchAppBarContents()}
+      <SearchBody state={state} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
-// One search result: a tap moves the map to the station and returns to the map.
+// One search result: a tap moves the map to the station and returns to the map; picked by
+// keyboard, the station's sheet opens there too.
 import '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
+import { MapController, mapPageCalls, runInMapPage } from '../../controller/mapController.ts';
+import { registry } from '../../controller/registry.ts';
 import type { Station } from '../../models/station.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import type { WebViewPort } from '../../platform/webView.ts';
@@ -16,9 +18,13 @@ export interface SearchStationTileProps {
 
 export function SearchStationTile({ station, webViewController }: SearchStationTileProps) {
   const summary = useMemo(() => stationSummary(station, { connectorNeedsConnection: false }), [station]);
-  const pick = () => {
+  const pick = (byKeyboard: boolean) => {
     // A station without a plain decimal position only takes the member back.
-    runInMapPage(webViewController, mapPageCalls.searchStation(station));
+    const call = mapPageCalls.searchStation(station);
+    // A keyboard member cannot tap the marker, so its sheet opens once the map is there.
+    const mapController = registry.find(MapController);
+    if (mapController) mapController.sheetAfterSearch = byKeyboard && call !== undefined ? station.stationIdntfr : undefined;
+    runInMapPage(webViewController, call);
     navigation.back();
   };
   return (

@@ -77,15 +77,20 @@ export function StationStatusRow({ station, summary }: { station: Station; summa
   );
 }
 
-/** A tile's frame: white, rows 8 apart, the whole frame tappable. */
-export function TileFrame({ onTap, children, name }: { onTap: () => void; children: ComponentChildren; name: string }) {
+/** A tile's frame: white, rows 8 apart, the whole frame tappable; Enter and Space act as a tap by keyboard. */
+export function TileFrame({ onTap, children, name }: { onTap: (byKeyboard: boolean) => void; children: ComponentChildren; name: string }) {
   return (
     <div
       role="button"
       tabIndex={0}
       data-station={name}
-      onClick={onTap}
-      onKeyDown={(event) => event.key === 'Enter' && onTap()}
+      onClick={() => onTap(false)}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        // Space would otherwise scroll the list.
+        event.preventDefault();
+        onTap(true);
+      }}
       style={{
         display: 'flex', flexDirection: 'column', gap: '8px', cursor: 'pointer', background: palette.white,
         padding: `16px ${utils.vtWidth(20)}px`, borderBottom: `1px solid ${palette.surfaceGrey}`,

@@ -33,9 +33,10 @@ export async function openStationDetail(stationIdntfr: string): Promise<void> {
   void navigation.pushScreen(stationDetailScreen(answer.data), { transition: leftToRight(250) });
 }
 
-function CapacityChip({ capacity }: { capacity: string }) {
+/** One capacity chip: the capacity followed by "kW". */
+function getKwWidget(capacity: string) {
   return (
-    <span style={{ display: 'inline-flex', padding: '2px 8px', borderRadius: '12px', background: palette.surfaceGrey }}>
+    <span key={capacity} style={{ display: 'inline-flex', padding: '2px 8px', borderRadius: '12px', background: palette.surfaceGrey }}>
       <VtText text={`${capacity}kW`} color={palette.labelGrey} fontSize={12} fontWeight={500} />
     </span>
   );
@@ -53,9 +54,7 @@ export function StationTile({ station }: { station: Station }) {
         <StationStatusRow station={station} summary={summary} />
         {summary.capacities.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-            {summary.capacities.map((capacity) => (
-              <CapacityChip key={capacity} capacity={capacity} />
-            ))}
+            {summary.capacities.map(getKwWidget)}
           </div>
         )}
       </TileFrame>

@@ -1,11 +1,16 @@
 // The station map page: a Leaflet map with the stations drawn as clustered markers on one
-// canvas. Without a tile server it draws an offline outline of the country.
+// canvas, and a focusable target over each marker for the keyboard. Without a tile server it
+// draws an offline outline of the country. The cluster index is built in a worker.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { settings } from 'virtual:page-settings';
 import outline from 'virtual:country-outline';
+import { clusterWorkerUrl } from 'virtual:cluster-worker';
 import { channel, offer } from './channel.ts';
-import { StationClusters, type DrawnItem } from './stationClusters.ts';
+import { ClusterClient } from './clusterClient.ts';
+import { layoutMarks, singleStation, type Mark } from './markerLayout.ts';
+import { MarkerList, type StationLabels } from './markerList.ts';
+import type { IndexItem } from './stationClusters.ts';
 
 const post = channel('voltane');
 // A page that cannot work says so; the app then closes the map.
@@ -21,18 +26,22 @@ const colors = {
   white: '#FFFFFF',
 };
 
-const stationRadius = 11;
-const chosenRadius = 15;
+/** A cluster larger than this opens by zooming in while the map can still zoom. */
+const listedClusterSize = 5;
 
-function clusterRadius(size: number): number {
-  return Math.min(30, 15 + Math.log10(size) * 6);
-}
-
-const clusters = new StationClusters();
+const clusters = new ClusterClient(clusterWorkerUrl);
+const stations = new MarkerList();
+/** The stations' labels for each index generation that may still answer. */
+const labelsOf = new Map<number, StationLabels>([[0, { ids: [], counts: [] }]]);
+let generation = 0;
 let chosenId: string | undefined;
+/** The marker tapped last, drawn pressed until the app answers it with clickMarker. */
+let pressed: string | undefined;
 let reportInit = false;
 let pendingSearch: string | undefined;
-let drawn: { item: DrawnItem; x: number; y: number; r: number }[] = [];
+/** What the index gave for the current view, and the marks drawn from it. */
+let shown: { generation: number; items: IndexItem[] } = { generation: 0, items: [] };
+let drawn: { mark: Mark; key: string }[] = [];
 /** The map has no bounds before its first view is set. */
 let hasView = false;
 
@@ -55,15 +64,25 @@ if (settings.mapTiles) {
   }).addTo(map);
 }
 
-// The stations' canvas lies over the map's shapes (under the position marker) and is redrawn
-// whenever the view settles.
+// The stations' canvas lies over the map's shapes (under the position marker), with the
+// markers' keyboard targets over it; both are redrawn whenever the view settles.
 const stationPane = map.createPane('stations');
 stationPane.style.zIndex = '450';
 const canvas = L.DomUtil.create('canvas', 'stations', stationPane) as HTMLCanvasElement;
 canvas.style.pointerEvents = 'none';
+const targets = L.DomUtil.create('div', 'marker-targets', stationPane);
+const targetOf = new Map<string, HTMLButtonElement>();
 let position: L.Marker | undefined;
 
-function draw(): void {
+const labels = () => labelsOf.get(shown.generation) ?? { ids: [], counts: [] };
+
+/** A mark's key: its station, or its first cluster, so that a target keeps its focus across draws. */
+function keyOf(mark: Mark, { ids }: StationLabels): string {
+  const first = mark.members[0];
+  return first.kind === 'station' ? `s:${ids[first.index]}` : `c:${shown.generation}:${first.clusterId}`;
+}
+
+function paint(): void {
   if (!hasView) return;
   const size = map.getSize();
   const ratio = window.devicePixelRatio || 1;
@@ -71,49 +90,109 @@ function draw(): void {
   canvas.height = size.y * ratio;
   canvas.style.width = `${size.x}px`;
   canvas.style.height = `${size.y}px`;
-  L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
+  const origin = map.containerPointToLayerPoint([0, 0]);
+  L.DomUtil.setPosition(canvas, origin);
+  L.DomUtil.setPosition(targets, origin);
   const ctx = canvas.getContext('2d')!;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  clusters.refresh();
-  const bounds = map.getBounds().pad(0.1);
-  const items = clusters.itemsIn([bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()], map.getZoom());
-  const chosen = items.filter((item) => item.kind === 'station' && item.id === chosenId);
-  drawn = [];
-  for (const item of [...items.filter((item) => !chosen.includes(item)), ...chosen]) {
+  const { ids, counts } = labels();
+  const chosen = chosenId === undefined ? undefined : shown.items.find((item) => item.kind === 'station' && ids[item.index] === chosenId);
+  const placed = shown.items.map((item) => {
     const point = map.latLngToContainerPoint([item.lat, item.lng]);
-    const r = item.kind === 'cluster' ? clusterRadius(item.size) : item.id === chosenId ? chosenRadius : stationRadius;
-    const fill = item.kind === 'cluster' || item.count > 0 ? colors.brand : colors.idle;
+    return { item, x: point.x, y: point.y };
+  });
+  const marks = layoutMarks(placed, chosen?.kind === 'station' ? chosen.index : undefined);
+  drawn = marks.map((mark) => ({ mark, key: keyOf(mark, { ids, counts }) }));
+  // The chosen station lies on top and comes first to the keyboard.
+  const isChosen = (mark: Mark) => singleStation(mark) !== undefined && ids[singleStation(mark)!.index] === chosenId;
+  drawn.sort((a, b) => Number(isChosen(a.mark)) - Number(isChosen(b.mark)));
+  for (const { mark, key } of drawn) {
+    const station = singleStation(mark);
+    const count = station ? counts[station.index] : 0;
+    const fill = key === pressed || isChosen(mark) ? colors.accent : !station || count > 0 ? colors.brand : colors.idle;
     ctx.beginPath();
-    ctx.arc(point.x, point.y, r, 0, Math.PI * 2);
-    ctx.fillStyle = item.kind === 'station' && item.id === chosenId ? colors.accent : fill;
-    ctx.globalAlpha = item.kind === 'cluster' ? 0.88 : 1;
+    ctx.arc(mark.x, mark.y, mark.r, 0, Math.PI * 2);
+    ctx.fillStyle = fill;
     ctx.fill();
-    ctx.globalAlpha = 1;
     ctx.lineWidth = 2;
     ctx.strokeStyle = colors.white;
     ctx.stroke();
     ctx.fillStyle = colors.white;
-    ctx.font = `700 ${item.kind === 'cluster' ? 12 : 11}px "Spoqa Han Sans Neo", sans-serif`;
-    ctx.fillText(String(item.kind === 'cluster' ? item.size : item.count), point.x, point.y + 0.5);
-    drawn.push({ item, x: point.x, y: point.y, r });
+    ctx.font = `700 ${station ? 11 : 12}px "Spoqa Han Sans Neo", sans-serif`;
+    ctx.fillText(String(station ? count : mark.size), mark.x, mark.y + 0.5);
   }
+  placeTargets([...drawn].reverse(), ids, counts);
+  canvas.style.visibility = targets.style.visibility = 'visible';
   canvas.dataset.drawn = String(Number(canvas.dataset.drawn ?? 0) + 1);
 }
 
-// Calls of one batch (deleteMarkers, then every displayMarker) arrive in one task; the stations
-// are clustered and drawn once, in the task after it.
-const nextTask = new MessageChannel();
-let drawQueued = false;
-nextTask.port1.onmessage = () => {
-  drawQueued = false;
-  draw();
-};
-function drawSoon(): void {
-  if (drawQueued) return;
-  drawQueued = true;
-  nextTask.port2.postMessage(null);
+/** One button per mark, over it, in keyboard order; pointer taps pass through to the map. */
+function placeTargets(ordered: { mark: Mark; key: string }[], ids: readonly string[], counts: readonly number[]): void {
+  const kept = new Set<string>();
+  let previous: Element | null = null;
+  for (const { mark, key } of ordered) {
+    kept.add(key);
+    let target = targetOf.get(key);
+    if (!target) {
+      target = document.createElement('button');
+      target.type = 'button';
+      target.className = 'marker-target';
+      target.addEventListener('click', (event) => {
+        event.stopPropagation();
+        const now = drawn.find((entry) => entry.key === key);
+        if (now) void tap(now.mark, now.key);
+      });
+      targetOf.set(key, target);
+    }
+    const station = singleStation(mark);
+    target.setAttribute('aria-label', station ? `충전소 ${ids[station.index]}, 커넥터 ${counts[station.index]}개` : `충전소 ${mark.size}곳`);
+    target.setAttribute('aria-pressed', String(key === pressed));
+    Object.assign(target.style, { left: `${mark.x - mark.r}px`, top: `${mark.y - mark.r}px`, width: `${2 * mark.r}px`, height: `${2 * mark.r}px` });
+    const next: Element | null = previous ? previous.nextElementSibling : targets.firstElementChild;
+    if (next !== target) targets.insertBefore(target, next);
+    previous = target;
+  }
+  for (const [key, target] of targetOf) {
+    if (kept.has(key)) continue;
+    target.remove();
+    targetOf.delete(key);
+  }
+}
+
+// Each view asks the index what to draw; only the answer to the latest question is drawn.
+let asked = 0;
+async function draw(): Promise<void> {
+  if (!hasView) return;
+  const question = ++asked;
+  const bounds = map.getBounds().pad(0.1);
+  const answer = await clusters.itemsIn([bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()], map.getZoom());
+  if (question !== asked || !labelsOf.has(answer.generation)) return;
+  for (const older of labelsOf.keys()) if (older < answer.generation) labelsOf.delete(older);
+  shown = answer;
+  paint();
+}
+
+// The calls of one redraw (deleteMarkers, then every displayMarker) arrive in one page call;
+// the list is taken once they have all run.
+let listQueued = false;
+function listChanged(): void {
+  if (listQueued) return;
+  listQueued = true;
+  queueMicrotask(() => {
+    listQueued = false;
+    const { labels: taken, newPositions } = stations.take();
+    if (!newPositions) {
+      // The same places: the index stays, the labels may have changed.
+      labelsOf.set(generation, taken);
+      paint();
+      return;
+    }
+    labelsOf.set(++generation, taken);
+    clusters.load(generation, newPositions);
+    void draw();
+  });
 }
 
 /** The radius of the visible map around its centre, in kilometres. */
@@ -136,32 +215,53 @@ function reportCenter(): void {
 }
 
 map.on('zoomstart', () => {
-  canvas.style.visibility = 'hidden';
+  canvas.style.visibility = targets.style.visibility = 'hidden';
 });
 map.on('moveend', () => {
   hasView = true;
-  canvas.style.visibility = 'visible';
-  draw();
+  void draw();
   reportCenter();
 });
-map.on('resize', drawSoon);
+map.on('resize', () => void draw());
+
+/** A tapped marker: a station, a cluster that falls apart on zooming in, or the stations to list. */
+async function tap(mark: Mark, key: string): Promise<void> {
+  // One tap at a time: the app answers a listed marker with clickMarker once its sheet closes.
+  if (pressed !== undefined) return;
+  const { ids } = labels();
+  const station = singleStation(mark);
+  if (station) {
+    press(key, [ids[station.index]]);
+    return;
+  }
+  const tappedGeneration = shown.generation;
+  const zoom = map.getZoom();
+  const members = await Promise.all(
+    mark.members.map(async (item) =>
+      item.kind === 'station' ? { expansionZoom: zoom, leaves: [item.index] } : clusters.contents(tappedGeneration, item.clusterId),
+    ),
+  );
+  if (members.some((contents) => contents === undefined) || tappedGeneration !== shown.generation || pressed !== undefined) return;
+  const leaves = members.flatMap((contents) => contents!.leaves);
+  // Joined marks fall apart one level deeper at the latest.
+  const zoomTo = mark.members.length === 1 ? members[0]!.expansionZoom : zoom + 1;
+  if (leaves.length > listedClusterSize && zoomTo <= map.getMaxZoom()) {
+    map.setView(map.containerPointToLatLng([mark.x, mark.y]), zoomTo, { animate: false });
+    return;
+  }
+  press(key, leaves.map((leaf) => ids[leaf]));
+}
+
+function press(key: string, stationIds: string[]): void {
+  pressed = key;
+  paint();
+  post('onMarkerClick', { stationIdntfr: stationIds.join(',') });
+}
 
 map.on('click', (event: L.LeafletMouseEvent) => {
   const { x, y } = event.containerPoint;
-  const hit = [...drawn].reverse().find((mark) => (mark.x - x) ** 2 + (mark.y - y) ** 2 <= (mark.r + 4) ** 2);
-  if (!hit) return;
-  if (hit.item.kind === 'station') {
-    post('onMarkerClick', { stationIdntfr: hit.item.id });
-    return;
-  }
-  // A cluster that still falls apart on zooming in is opened by zooming; a small or
-  // inseparable one lists its stations.
-  const zoom = clusters.expansionZoom(hit.item.clusterId);
-  if (hit.item.size > 5 && zoom <= map.getMaxZoom()) {
-    map.setView([hit.item.lat, hit.item.lng], zoom, { animate: false });
-  } else {
-    post('onMarkerClick', { stationIdntfr: clusters.idsOf(hit.item.clusterId).join(',') });
-  }
+  const hit = [...drawn].reverse().find(({ mark }) => (mark.x - x) ** 2 + (mark.y - y) ** 2 <= (mark.r + 4) ** 2);
+  if (hit) void tap(hit.mark, hit.key);
 });
 
 offer({
@@ -179,16 +279,17 @@ offer({
     position.setLatLng([lat, lng]);
   },
   deleteMarkers() {
-    clusters.clear();
-    drawSoon();
+    stations.clear();
+    listChanged();
   },
   displayMarker(stationIdntfr: string, lat: number, lng: number, count: number) {
-    clusters.add(String(stationIdntfr), Number(lat), Number(lng), Number(count));
-    drawSoon();
+    stations.add(String(stationIdntfr), Number(lat), Number(lng), Number(count));
+    listChanged();
   },
   clickMarker(stationIdntfr: string) {
     chosenId = String(stationIdntfr);
-    drawSoon();
+    pressed = undefined;
+    paint();
   },
   searchStation(lat: number, lng: number, stationIdntfr: string) {
     pendingSearch = String(stationIdntfr);

@@ -8,3 +8,8 @@ declare module 'virtual:country-outline' {
 declare module 'virtual:page-settings' {
   export const settings: { pgFormAction: string; certService: string; postcodeScript: string; mapTiles: string };
 }
+
+// Where the build put the map page's cluster worker.
+declare module 'virtual:cluster-worker' {
+  export const clusterWorkerUrl: string;
+}
