@@ -1,11 +1,13 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
-// window and the app's origin; expressions run in the frame's global scope.
+// window and the app's origin; an expression is a call of one of the page's global functions,
+// made directly (the pages allow no code compiled from text).
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
+import { readJsCall } from './jsCallReader.ts';
 
 /** How long a page of the app may take to post its first channel message. */
 export const pageReadyTimeLimitMs = 15_000;
 
-type FrameWindow = Window & { eval(expression: string): unknown };
+type FrameWindow = Window & Record<string, unknown>;
 
 export class IframeWebView implements WebViewPort {
   private frame: HTMLIFrameElement | undefined;
@@ -52,7 +54,10 @@ export class IframeWebView implements WebViewPort {
   async runJavaScript(expression: string): Promise<void> {
     const view = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!view) throw new Error('the web view shows no page');
-    view.eval(expression);
+    const { name, args } = readJsCall(expression);
+    const page = view[name];
+    if (typeof page !== 'function') throw new Error(`the page has no function ${name}`);
+    page.apply(view, args);
   }
 
   private started(url: string): void {
