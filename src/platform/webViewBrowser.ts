@@ -1,6 +1,5 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
-// window and the app's origin; an expression is a call of one of the page's global functions,
-// made directly (the pages allow no code compiled from text).
+// window and the app's origin; expressions run in the frame's global scope.
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
 import { readJsCall } from './jsCallReader.ts';
 
@@ -51,6 +50,7 @@ export class IframeWebView implements WebViewPort {
     this.frame.src = target.href;
   }
 
+  /** The expression is a call of one of the page's functions, made directly: the pages compile no text as code. */
   async runJavaScript(expression: string): Promise<void> {
     const view = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!view) throw new Error('the web view shows no page');
