@@ -36,7 +36,11 @@ async function attack(target: Page | Frame): Promise<{ ran: string[]; errors: st
     document.body.append(inline);
     const holder = document.createElement('div');
     holder.innerHTML = '<img src="data:," onerror="window.pwned.push(\'handler\')">';
-    document.body.append(holder);
+    // The attribute's handler, when allowed, runs first in the same error event.
+    await new Promise((done) => {
+      holder.querySelector('img')!.addEventListener('error', done);
+      document.body.append(holder);
+    });
     // Later, as the page's own code: the test's evaluation itself may compile text.
     const errors = await new Promise<string[]>((done) =>
       setTimeout(() => {
@@ -58,7 +62,6 @@ async function attack(target: Page | Frame): Promise<{ ran: string[]; errors: st
       remote.onload = done;
       document.body.append(remote);
     });
-    await new Promise((done) => setTimeout(done, 100));
     return { ran: watched.pwned, errors };
   }, `http://localhost:${ports.main}/evil.js`);
 }
@@ -86,7 +89,7 @@ describe('content security policy', () => {
     expect(await violations(page)).toEqual([]);
     const outcome = await attack(page);
     expect(outcome).toEqual({ ran: [], errors: ['EvalError', 'EvalError'] });
-    expect(await violations(page)).toEqual(blocked(mainOrigin));
+    await expect.poll(() => violations(page)).toEqual(blocked(mainOrigin));
   });
 
   test('the map page, served by the loopback server under its own policy, works and runs nothing injected', async () => {
@@ -101,7 +104,7 @@ describe('content security policy', () => {
     expect(await frame.evaluate(() => Number(document.querySelector('canvas')?.dataset.drawn ?? 0))).toBeGreaterThan(0);
     expect([await violations(page), await violations(frame)]).toEqual([[], []]);
     expect(await attack(frame)).toEqual({ ran: [], errors: ['EvalError', 'EvalError'] });
-    expect(await violations(frame)).toEqual(blocked(mainOrigin));
+    await expect.poll(() => violations(frame)).toEqual(blocked(mainOrigin));
   });
 
   test('the address page may load the postcode service and nothing else from outside', async () => {
