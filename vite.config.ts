@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
+import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/contentSecurityPolicy.ts';
+import type { Config } from './src/config.ts';
 
 // One build for the app, its service worker (the loopback server) and the asset pages.
 // `assets/` is the public folder: its files are served at the same paths without "assets".
@@ -13,7 +15,7 @@ const assetsDir = resolve('assets');
 const pagesDir = resolve('src/server/pages');
 
 /** The pages of `assets/html/`, each built from its template and its script in `src/server/pages/`. */
-const pages = ['map', 'smartro', 'kgMobiliance', 'decrypt', 'kakaoAdress'];
+const pages: PageName[] = ['map', 'smartro', 'kgMobiliance', 'decrypt', 'kakaoAdress'];
 
 /** The page placeholder that the page's bundled style and script replace. */
 const scriptPlaceholder = '<!-- page script -->';
@@ -75,10 +77,15 @@ async function bundle(
   return { js, css };
 }
 
-/** The settings the pages need, as `src/config.ts` reads them from this build's environment. */
-async function pageSettings(env: Record<string, string | undefined>): Promise<string> {
+/** The app's settings as `src/config.ts` reads them from this build's environment. */
+async function buildConfig(env: Record<string, string | undefined>): Promise<Config> {
   const { js } = await bundle(resolve('src/config.ts'), { define: { 'import.meta.env': JSON.stringify(env) }, format: 'es' });
   const { config } = (await import(`data:text/javascript,${encodeURIComponent(js)}`)) as typeof import('./src/config.ts');
+  return config;
+}
+
+/** The settings the pages need. */
+function pageSettings(config: Config): string {
   const settings = {
     pgFormAction: config.pg.formAction,
     certService: config.cert.service,
@@ -88,16 +95,31 @@ async function pageSettings(env: Record<string, string | undefined>): Promise<st
   return `export const settings = ${JSON.stringify(settings)};`;
 }
 
-/** Writes `sw.js` at the root and every page with its style and script inlined. */
+/** The hash by which a policy allows an inline script. */
+const scriptHash = (js: string) => createHash('sha256').update(js, 'utf8').digest('base64');
+
+/**
+ * Writes `sw.js` at the root and every page with its style and script inlined; the app's document
+ * and every page carry their Content-Security-Policy.
+ */
 function loopbackServer(mode: string): Plugin {
+  let config: Promise<Config> | undefined;
+  const settingsOfBuild = () => {
+    const env = Object.fromEntries(
+      Object.entries({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }).filter(([name]) => name.startsWith('VITE_')),
+    );
+    return (config ??= buildConfig(env));
+  };
   return {
     name: 'loopback-server',
     apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => withPolicyMeta(html, appPolicy(await settingsOfBuild())),
+    },
     async generateBundle() {
-      const env = Object.fromEntries(
-        Object.entries({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }).filter(([name]) => name.startsWith('VITE_')),
-      );
-      const settings = await pageSettings(env);
+      const config = await settingsOfBuild();
+      const settings = pageSettings(config);
       const sw = await bundle(resolve('src/server/sw.ts'), { define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) } });
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw.js });
       // The map page's cluster worker lies beside the app's own hashed scripts.
@@ -112,7 +134,8 @@ function loopbackServer(mode: string): Plugin {
         const js = script.js.replaceAll('</script', '<\\/script');
         const template = readFileSync(join(assetsDir, 'html', `${name}.html`), 'utf8');
         const inlined = (script.css ? `<style>${script.css}</style>\n` : '') + `<script>${js}</script>`;
-        this.emitFile({ type: 'asset', fileName: `html/${name}.html`, source: template.replace(scriptPlaceholder, () => inlined) });
+        const page = withPolicyMeta(template.replace(scriptPlaceholder, () => inlined), pagePolicy(name, config, [scriptHash(js)]));
+        this.emitFile({ type: 'asset', fileName: `html/${name}.html`, source: page });
       }
     },
   };

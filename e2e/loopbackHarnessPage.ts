@@ -17,7 +17,8 @@ async function harnessScript(): Promise<string> {
 /** The built app on a fresh phone, with the harness and a running loopback server. */
 export async function openHarness(): Promise<AppPage> {
   const phone = await openApp();
-  await phone.page.addScriptTag({ content: await harnessScript() });
+  // Run by the test's own evaluation: the app's policy refuses inline scripts in its page.
+  await phone.page.evaluate(await harnessScript());
   await phone.page.evaluate(() => window.harness.start());
   return phone;
 }

@@ -85,7 +85,8 @@ describe('web view', () => {
     // The app window itself posting in the channel's form is not the page.
     await page.evaluate(() => window.postMessage({ channel: 'smartro', message: 'complete' }, location.origin));
     const link = 'intent://auth#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end';
-    await page.evaluate((call) => window.harness.run(call), `document.body.insertAdjacentHTML('beforeend', '<a href=${JSON.stringify(link)}>PASS</a>')`);
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/html/smartro.html'))!;
+    await frame.evaluate((href) => document.body.insertAdjacentHTML('beforeend', `<a href=${JSON.stringify(href)}>PASS</a>`), link);
     await page.frameLocator('iframe').getByRole('link', { name: 'PASS' }).click();
     await nextEvent(page, (event) => event.kind === 'navigation');
     const events = await page.evaluate(() => window.harness.events.slice());

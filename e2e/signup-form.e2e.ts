@@ -72,9 +72,12 @@ async function essentialAgreements(): Promise<SignUpProps['agreements']> {
 async function openSignUp(props: SignUpProps): Promise<Page> {
   const { page } = await newPhone();
   const { base } = await serveTestBuild();
+  // A fulfilled answer counts as a public address to Chromium: the page may still reach the stand-ins.
+  await page.context().grantPermissions(['local-network-access'], { origin: appOrigin });
   await page.route(
     (url) => url.origin === appOrigin && (url.pathname === '/' || url.pathname.startsWith('/assets/')),
-    (route) => route.continue({ url: base + new URL(route.request().url()).pathname }),
+    // Fulfilled in place, so the answer (and its policy's 'self') belongs to the app's origin.
+    async (route) => route.fulfill({ response: await route.fetch({ url: base + new URL(route.request().url()).pathname }) }),
   );
   await page.goto(appOrigin);
   await button(page, '허용안함').click();

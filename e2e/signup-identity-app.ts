@@ -48,9 +48,12 @@ afterAll(async () => (await served)?.close());
 /** Makes this page load the test build's document and bundle in place of the app's. */
 export async function serveTestApp(page: Page): Promise<void> {
   const { base } = await serveTestBuild();
+  // A fulfilled answer counts as a public address to Chromium: the page may still reach the stand-ins.
+  await page.context().grantPermissions(['local-network-access'], { origin: appOrigin });
   await page.route(
     (url) => url.origin === appOrigin && (url.pathname === '/' || url.pathname.startsWith('/assets/')),
-    (route) => route.continue({ url: base + new URL(route.request().url()).pathname }),
+    // Fulfilled in place, so the answer (and its policy's 'self') belongs to the app's origin.
+    async (route) => route.fulfill({ response: await route.fetch({ url: base + new URL(route.request().url()).pathname }) }),
   );
 }
 

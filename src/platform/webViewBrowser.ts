@@ -1,11 +1,12 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
 // window and the app's origin; expressions run in the frame's global scope.
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
+import { readJsCalls } from './jsCallReader.ts';
 
 /** How long a page of the app may take to post its first channel message. */
 export const pageReadyTimeLimitMs = 15_000;
 
-type FrameWindow = Window & { eval(expression: string): unknown };
+type FrameWindow = Window & Record<string, unknown>;
 
 export class IframeWebView implements WebViewPort {
   private frame: HTMLIFrameElement | undefined;
@@ -49,10 +50,18 @@ export class IframeWebView implements WebViewPort {
     this.frame.src = target.href;
   }
 
+  /**
+   * The expression is a call of one of the page's functions, or several joined by ";", made
+   * directly in their order: the pages compile no text as code.
+   */
   async runJavaScript(expression: string): Promise<void> {
     const view = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!view) throw new Error('the web view shows no page');
-    view.eval(expression);
+    const calls = readJsCalls(expression);
+    for (const { name } of calls) {
+      if (typeof view[name] !== 'function') throw new Error(`the page has no function ${name}`);
+    }
+    for (const { name, args } of calls) (view[name] as (...values: unknown[]) => unknown).apply(view, args);
   }
 
   private started(url: string): void {

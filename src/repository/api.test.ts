@@ -194,9 +194,12 @@ describe('expired login', () => {
     expect([saved.accessToken, saved.refreshToken, saved.user.lgnPassword]).toEqual(['new-access', 'refresh-1', 'pw!23456']);
   });
 
-  it('logs in again when the refresh token is refused, keeping the password used', async () => {
+  it.each<[string, Answer]>([
+    ['a 401', unauthorized],
+    ['a "fail" envelope', envelope(null, 'FAIL', '만료된 토큰입니다.')],
+  ])('logs in again when the refresh token is refused with %s, keeping the password used', async (_, refusal) => {
     server.handle((r) => {
-      if (r.target === refreshPath) return unauthorized;
+      if (r.target === refreshPath) return refusal;
       if (r.target === '/api/v1/auth/getToken') return envelope(authJson('relogin-access'));
       return r.headers.authorization === 'Bearer relogin-access' ? envelope('ok') : unauthorized;
     });
@@ -223,8 +226,6 @@ describe('expired login', () => {
   });
 
   it.each<[string, (r: ReceivedRequest) => Answer, () => Promise<void>]>([
-    ['the refresh answers without a token', (r) => (r.target === refreshPath ? envelope({}) : unauthorized), async () => {}],
-    ['the refresh answers with a body that is not JSON', (r) => (r.target === refreshPath ? { body: '<html/>' } : unauthorized), async () => {}],
     ['the re-login is refused', (r) => (r.target.endsWith('/getToken') ? envelope(null, 'fail', '비밀번호 오류') : unauthorized), async () => {}],
     ['the re-login itself answers 401', () => unauthorized, async () => {}],
     ['no password is saved', () => unauthorized, async () => {
@@ -240,6 +241,32 @@ describe('expired login', () => {
     expect(savedLogin().read()).toBeUndefined();
     expect(targets().filter((t) => t === refreshPath)).toHaveLength(1);
     expect(targets().filter((t) => t === '/api/v1/users/show/7')).toHaveLength(1);
+  });
+
+  const serverError: Answer = { status: 503, body: '<html><body>Service Unavailable</body></html>' };
+  const refreshRefused = (r: ReceivedRequest, login: Answer | 'hang'): Answer | 'hang' =>
+    r.target === refreshPath ? unauthorized : r.target === '/api/v1/auth/getToken' ? login : unauthorized;
+
+  it.each<[string, (r: ReceivedRequest) => Answer | 'hang', string]>([
+    ['the refresh answers 503 with an HTML page', (r) => (r.target === refreshPath ? serverError : unauthorized), clientMessages.general],
+    ['the refresh answers without a token', (r) => (r.target === refreshPath ? envelope({}) : unauthorized), clientMessages.general],
+    ['the re-login answers 503 with an HTML page', (r) => refreshRefused(r, serverError), clientMessages.general],
+    ['the re-login answers ok without a login', (r) => refreshRefused(r, envelope(null)), clientMessages.general],
+    ['the re-login times out', (r) => refreshRefused(r, 'hang'), clientMessages.timeout],
+  ])('keeps the login when %s: the call fails with its message, and works once the servers recover', async (_, handler, msg) => {
+    setRequestTimeLimit(300);
+    server.handle(handler);
+    const response = await getRaw();
+    expect([response.result, response.msg, response.isClientFailure]).toEqual([Result.fail, msg, true]);
+    expect(savedLogin().read()).toEqual(login());
+    expect(targets().filter((t) => t === '/api/v1/users/show/7')).toHaveLength(1);
+
+    server.handle((r) => {
+      if (r.target === refreshPath) return envelope({ accessToken: 'new-access' });
+      return r.headers.authorization === 'Bearer new-access' ? envelope('again') : unauthorized;
+    });
+    expect((await getRaw()).data).toBe('again');
+    expect(savedLogin().read()?.user.lgnPassword).toBe('pw!23456');
   });
 
   it('refuses a login whose call answers 401 without refreshing or touching the saved login', async () => {

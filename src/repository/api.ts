@@ -100,7 +100,12 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
       return Response.clientFail(clientMessages.general);
     }
   }
-  if (mode === 'restore' && (await restoreLogin())) return send(sender, converter, 'retry');
+  if (mode === 'restore') {
+    const restoration = await restoreLogin();
+    if (restoration.kind === 'restored') return send(sender, converter, 'retry');
+    // No readable answer from the refresh or the re-login: the login stays for when the servers recover.
+    if (restoration.kind === 'unanswered') return restoration.failure;
+  }
   if (mode !== 'none') await dropSavedLogin();
   return Response.fail(clientMessages.lostLogin);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { handleLoopbackRequest, parseForm, type AssetCache, type AssetSource } from './loopbackHandler.ts';
+import { withPolicyMeta } from './contentSecurityPolicy.ts';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
@@ -31,6 +32,13 @@ describe('assets', () => {
     expect(answer.headers).toEqual({ 'content-type': 'text/html; charset=utf-8' });
     expect(new TextDecoder().decode(answer.body)).toBe(files['assets/html/map.html']);
     expect(answer.result).toBeUndefined();
+  });
+
+  test('a page goes out under the policy it carries', async () => {
+    const policy = "default-src 'self'; script-src 'sha256-abc=' http://localhost:4105";
+    const page = withPolicyMeta('<!doctype html><html><head><meta charset="UTF-8"><title>주소</title></head></html>', policy);
+    const answer = await fixture({ 'assets/html/kakaoAdress.html': page }).request('/html/kakaoAdress.html');
+    expect(answer.headers).toEqual({ 'content-type': 'text/html; charset=utf-8', 'content-security-policy': policy });
   });
 
   test.each([

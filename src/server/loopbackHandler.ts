@@ -1,5 +1,6 @@
 // The loopback server's request handling: from a request target and its body to the answer and,
 // for the two result posts, the map to hand on. It reads assets only through `AssetSource`.
+import { documentPolicy } from './contentSecurityPolicy.ts';
 
 export type ResultMap = Record<string, string>;
 
@@ -61,7 +62,11 @@ export async function handleLoopbackRequest(
   try {
     if (key.endsWith('.html')) {
       const text = utf8.decode(await assets.load(key));
-      return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: new TextEncoder().encode(text) };
+      // A page goes out under the policy it carries.
+      const policy = documentPolicy(text);
+      const headers: Record<string, string> = { 'content-type': 'text/html; charset=utf-8' };
+      if (policy) headers['content-security-policy'] = policy;
+      return { headers, body: new TextEncoder().encode(text) };
     }
     if (key === 'assets/kgMobiliance') {
       const map = parseForm(utf8.decode(await readBody()), certificationFields);
