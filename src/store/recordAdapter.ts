@@ -117,20 +117,22 @@ function fieldReader(field: Field): FieldReader {
 
 /**
  * Builds a record of `recordClass` from its stored fields' values by field number, as its class builds
- * it: every field of its table in order, the ones not stored as undefined. Generated once per adapter
- * from the field table (the keys are the table's own names, written as string literals): a constructor
- * that sets each field by name gives records of one fixed shape, fast to build and small, and opening
- * a box builds many thousands of them.
+ * it: every field of its table in order, the ones not stored as undefined. The keys and their field
+ * numbers are worked out once per adapter; every record gets its fields in the same order on the
+ * class's prototype, so all records of a type share one shape (opening a box builds many thousands).
  */
 function recordBuilder(recordClass: AnyRecordClass, numbers: readonly { key: string; number: number }[]): (byNumber: unknown[]) => object {
-  const assignments = numbers.map(({ key, number }) => `this[${JSON.stringify(key)}] = ${number < 0 ? 'undefined' : `byNumber[${number}]`};`);
-  const build = new Function(
-    'prototype',
-    `function StoredRecord(byNumber) { ${assignments.join(' ')} }
-    StoredRecord.prototype = prototype;
-    return (byNumber) => new StoredRecord(byNumber);`,
-  );
-  return build(recordClass.prototype) as (byNumber: unknown[]) => object;
+  const keys = numbers.map(({ key }) => key);
+  const sources = numbers.map(({ number }) => number);
+  const prototype = recordClass.prototype as object;
+  return (byNumber) => {
+    const record = Object.create(prototype) as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const source = sources[i]!;
+      record[keys[i]!] = source < 0 ? undefined : byNumber[source];
+    }
+    return record;
+  };
 }
 
 export function recordAdapter<C extends AnyRecordClass>(
