@@ -30,8 +30,9 @@ export class AuthBox implements StoreBox<Authentication> {
     const saved = await credentials.read(savedPasswordEntry);
     if (!stored) {
       if (saved !== undefined) await credentials.delete(savedPasswordEntry);
-      // A logout whose compaction did not happen (the app was ended first) still leaves the file now.
-      if (box.obsoleteFrameCount > 0) await box.forgetDeleted();
+      // A logout whose compaction did not happen (the app was ended first) still leaves the disk now,
+      // also from the copy of a damaged file.
+      if (box.openedWithObsoleteFrames) await box.forgetDeleted();
       return auth;
     }
     const inFile = stored.user.lgnPassword;

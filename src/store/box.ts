@@ -87,6 +87,8 @@ export class Box<T> implements StoreBox<T> {
   private chain: Promise<unknown> = Promise.resolve();
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The file held frames that a later one replaced or removed when the box opened. */
+  openedWithObsoleteFrames = false;
   private readonly changes = signal(0);
   readonly version: ReadonlySignal<number> = this.changes;
 
@@ -157,6 +159,7 @@ export class Box<T> implements StoreBox<T> {
       }
       if (replaces) this.obsoleteFrames++;
     }
+    this.openedWithObsoleteFrames = this.obsoleteFrames > 0;
     this.appendAt = goodLength;
     const tail = goodLength < bytes.length ? ` (${bytes.length - goodLength} bytes cut at offset ${goodLength})` : '';
     if (damaged.length > 0) {

@@ -275,18 +275,26 @@ describe('the saved login and its password', () => {
       for (const secret of secrets) expect(after).not.toContain(secret);
     });
 
-    test('a logout whose rewrite never happened, or a kept copy of a damaged file, is cleaned up', async () => {
+    test.each<[string, number[]]>([
+      ['a logout whose rewrite never happened', []],
+      ['a logout kept in the copy of a damaged file', [...sealFrame([1, 1, 0x78, 48])]],
+    ])('%s leaves the disk at the next start', async (_, after) => {
       const { path, credentials } = await setUp();
       await (await start(path, credentials)).store.close();
       const writer = new ByteWriter();
       writeFrame(writer, appValues(), 'currentUser', { deleted: false, value: sampleLogin() });
       writeFrame(writer, appValues(), 'currentUser', { deleted: true });
-      await writeFile(join(path, 'authbox.box'), writer.toBytes());
-      const second = await start(path, credentials);
+      await writeFile(join(path, 'authbox.box'), Uint8Array.of(...writer.toBytes(), ...after));
+      await start(path, credentials);
       expect(await authFileText(path)).toBe('');
+      expect(await readdir(path)).not.toContain('authbox.box.damaged');
+    });
 
+    test('a logout deletes the copy of a damaged file that holds the login', async () => {
+      const { path, credentials } = await setUp();
+      const first = await start(path, credentials);
       await savedLogin().store(sampleLogin());
-      await second.store.close();
+      await first.store.close();
       await writeFile(join(path, 'authbox.box'), Uint8Array.of(...(await readFile(join(path, 'authbox.box'))), ...sealFrame([1, 1, 0x78, 48])));
       await start(path, credentials);
       expect(await readFile(join(path, 'authbox.box.damaged'), 'utf8')).toContain('refresh-token');
