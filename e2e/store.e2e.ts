@@ -7,7 +7,7 @@ import { writeFrame } from '../src/store/frames.ts';
 import { AdapterRegistry } from '../src/store/typeAdapter.ts';
 import { TypedValues } from '../src/store/typedValue.ts';
 import { button, homeScreen, logIn, openFromMenu, openHome } from './homeSteps.ts';
-import { newPhone } from './support.ts';
+import { newPhone, screenshot } from './support.ts';
 import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
 
 // The page's store worker needs a real HTTP answer of its own, hence a loopback port.
@@ -93,6 +93,7 @@ describe('the store in the browser', () => {
     await page.goto(appOrigin);
     await homeScreen(page).waitFor();
     await page.getByPlaceholder('아이디를 입력하세요.').waitFor();
+    await screenshot(page, 'store-damaged-login-start');
     const names = await page.evaluate(async () => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
       const found: string[] = [];
