@@ -1,34 +1,28 @@
-// Store benchmark: 10,000 stations with two chargers each, (a) single awaited puts, (b) one batch,
-// (c) a cold open listing every value; in Chromium against IndexedDB (idb-keyval) and raw OPFS
-// through the same access handles, and in Node on a disk folder against raw file access.
+// Store benchmark: 10,000 stations with two chargers each: (a) single awaited puts, (b) one batch,
+// (c) a cold open listing every value. In Chromium the box on OPFS through the app's worker against
+// idb-keyval on IndexedDB, beside the raw reference (the same bytes through a sync access handle in
+// a worker of its own) and the bare cost of a worker round trip; the cold openings each run in a
+// new page with a new worker. In Node, the box on a disk folder beside raw file calls.
+// Every figure is the median of several runs.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { NodeDocumentsFolder } from '../src/platform/documentsNode.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
-import { measureBoxes, measureRaw, recordCount, type Figures } from './storeBenchCases.ts';
-import type { RunBench } from './storePage/main.ts';
+import { boxOpenAndList, boxSinglePuts, encodedFrames, faster, median, ms, recordCount, runs, time } from './storeBenchCases.ts';
+import type { StoreBench } from './storePage/main.ts';
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const ratio = (slower: number, faster: number) => `${(slower / faster).toFixed(2)}×`;
+const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
-function report(title: string, box: Figures, raw: Pick<Figures, 'singlePuts' | 'openAndList'>, indexedDb?: Figures): void {
-  console.log(`\n${title} (${recordCount} stations)`);
-  const rows: [string, keyof Figures][] = [
-    ['(a) single puts, each awaited', 'singlePuts'],
-    ['(b) one batch', 'oneBatch'],
-    ['(c) cold open, list all values', 'openAndList'],
-  ];
-  for (const [label, key] of rows) {
-    const parts = [`${label}: box ${ms(box[key])}`];
-    if (indexedDb) parts.push(`IndexedDB ${ms(indexedDb[key])} (box ${ratio(indexedDb[key], box[key])} faster; target ≥ 3× on a, c)`);
-    if (key !== 'oneBatch') parts.push(`raw ${ms(raw[key])} (box/raw ${ratio(box[key], raw[key])}; target ≤ 1.5×)`);
-    console.log('  ' + parts.join(', '));
-  }
+/** Runs `run` `runs` times and gives the median of each figure it returns. */
+async function medians<F extends Record<string, number>>(run: () => Promise<F>): Promise<F> {
+  const all: F[] = [];
+  for (let i = 0; i < runs; i++) all.push(await run());
+  return Object.fromEntries(Object.keys(all[0]!).map((key) => [key, median(all.map((figures) => figures[key]!))])) as F;
 }
 
 async function inNode(): Promise<void> {
@@ -36,10 +30,44 @@ async function inNode(): Promise<void> {
   try {
     const folder = new NodeDocumentsFolder(path);
     await folder.prepare();
-    const box = await measureBoxes(folder);
-    report(`Node, disk folder, box file ${(box.fileBytes / 1e6).toFixed(1)} MB`, box, await measureRaw(folder));
+    const frames = encodedFrames();
+    const figures = await medians(async () => {
+      const box = await boxSinglePuts(folder, 'singles');
+      await folder.remove('raw.bin');
+      const file = await folder.open('raw.bin');
+      let at = 0;
+      const raw = await time(async () => {
+        for (const frame of frames) {
+          await file.write(frame, at);
+          at += frame.length;
+        }
+      });
+      await file.close();
+      const open = await boxOpenAndList(folder, 'singles');
+      const rawOpen = await time(async () => {
+        const reopened = await folder.open('raw.bin');
+        await reopened.readAll();
+        await reopened.close();
+      });
+      return { box, raw, open, rawOpen };
+    });
+    console.log(`\nNode, disk folder (${recordCount} stations)`);
+    console.log(`  (a) single puts, each awaited: box ${ms(figures.box)}, raw awaited writes ${ms(figures.raw)} (box/raw ${(figures.box / figures.raw).toFixed(2)}×)`);
+    console.log(`  (c) open, list all values: box ${ms(figures.open)}, raw open and read ${ms(figures.rawOpen)} (box/raw ${(figures.open / figures.rawOpen).toFixed(2)}×)`);
   } finally {
     await rm(path, { recursive: true, force: true });
+  }
+}
+
+/** One call of the bench page's `name` in a new page, which is closed afterwards. */
+async function inNewPage<K extends keyof StoreBench>(context: BrowserContext, url: string, name: K): Promise<Awaited<ReturnType<StoreBench[K]>>> {
+  const page = await context.newPage();
+  try {
+    page.on('pageerror', (error) => console.error(error));
+    await page.goto(url);
+    return (await page.evaluate((call) => (window as unknown as { bench: StoreBench }).bench[call]() as never, name)) as never;
+  } finally {
+    await page.close();
   }
 }
 
@@ -47,22 +75,36 @@ async function inChromium(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'store-bench-page-'));
   await build({ configFile: false, root: 'bench/storePage', logLevel: 'warn', worker: { format: 'es' }, build: { outDir, emptyOutDir: true, target: 'es2022' } });
   const server = await serveDist(0, outDir);
+  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
   // A persistent profile: a fresh context would be off the record, with OPFS and IndexedDB held in memory.
   const profile = await mkdtemp(join(tmpdir(), 'store-bench-profile-'));
-  const browser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: chromiumArgs() });
   try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(error));
-    await page.goto(`http://localhost:${(server.address() as AddressInfo).port}/`);
-    const { box, raw, indexedDb } = await page.evaluate(() => (window as unknown as { runBench: RunBench }).runBench());
-    report('Chromium, OPFS through the worker', box, raw, indexedDb);
+    const puts = await medians(() => inNewPage(context, url, 'singlePuts'));
+    const batch = await medians(() => inNewPage(context, url, 'oneBatch'));
+    const cold = await medians(async () => ({
+      box: await inNewPage(context, url, 'coldBox'),
+      indexedDb: await inNewPage(context, url, 'coldIndexedDb'),
+      raw: await inNewPage(context, url, 'coldRaw'),
+    }));
+    console.log(`\nChromium, OPFS (${recordCount} stations, medians of ${runs} runs)`);
+    console.log('  ' + faster('(a) 10,000 single puts, each awaited', puts.box, puts.indexedDb, 'idb-keyval set', 5));
+    console.log(
+      `      raw: a sync access handle loop over the same bytes in a worker ${ms(puts.raw)}; ` +
+        `10,000 bare worker round trips ${ms(puts.roundTrips)} (${((puts.roundTrips / recordCount) * 1000).toFixed(0)} µs each)`,
+    );
+    console.log('  ' + faster('(b) one batch', batch.box, batch.indexedDb, 'idb-keyval setMany', 3));
+    console.log('  ' + faster('(c) cold open and list all, in a new page', cold.box, cold.indexedDb, 'idb-keyval values', 3));
+    console.log(`      raw: a new worker opening the same file, reading it whole and handing it over ${ms(cold.raw)}`);
   } finally {
-    await browser.close();
+    await context.close();
     server.close();
     await rm(outDir, { recursive: true, force: true });
     await rm(profile, { recursive: true, force: true });
   }
 }
 
+console.log(`load average (1, 5, 15 min) at the start: ${load()}`);
 await inNode();
 await inChromium();
+console.log(`\nload average at the end: ${load()}`);

@@ -1,8 +1,9 @@
-// The store benchmark's three cases, run the same way on any documents folder (disk in Node, OPFS in Chromium).
-import type { DocumentFile, DocumentsFolder } from '../src/platform/documents.ts';
+// The store benchmark's cases, run the same way on any documents folder (disk in Node, OPFS in Chromium).
+import type { DocumentsFolder } from '../src/platform/documents.ts';
 import { ChargerAdapter, ChargerStatusAdapter, StationAdapter } from '../src/store/adapters.ts';
 import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
+import type { StoreBox } from '../src/store/box.ts';
 import { LocalStore } from '../src/store/localStore.ts';
 import { sampleStation } from '../src/store/recordFixtures.ts';
 import { AdapterRegistry } from '../src/store/typeAdapter.ts';
@@ -10,12 +11,8 @@ import { TypedValues } from '../src/store/typedValue.ts';
 import type { Station } from '../src/models/station.ts';
 
 export const recordCount = 10_000;
-
-export interface Figures {
-  singlePuts: number;
-  oneBatch: number;
-  openAndList: number;
-}
+/** Runs of each case; every figure is their median. */
+export const runs = 5;
 
 export const stations = (): [string, Station][] =>
   Array.from({ length: recordCount }, (_, i) => {
@@ -30,7 +27,13 @@ export async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-function newStore(folder: DocumentsFolder): LocalStore {
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function newStore(folder: DocumentsFolder): LocalStore {
   const store = new LocalStore((line) => console.error(line));
   store.init(folder);
   store.registerAdapter(ChargerStatusAdapter);
@@ -39,65 +42,55 @@ function newStore(folder: DocumentsFolder): LocalStore {
   return store;
 }
 
-/** Milliseconds of the box for (a) single awaited puts, (b) one batch, (c) a cold open listing every value. */
-export async function measureBoxes(folder: DocumentsFolder): Promise<Figures & { fileBytes: number }> {
+/** Milliseconds that `put` takes to put the 10,000 stations into a new box `name`. */
+async function timedPuts(folder: DocumentsFolder, name: string, put: (box: StoreBox<Station>, entries: [string, Station][]) => Promise<unknown>) {
+  await folder.remove(`${name}.box`);
   const entries = stations();
-  for (const name of ['singles', 'batch']) await folder.remove(`${name}.box`);
-
-  const writing = newStore(folder);
-  const singles = await writing.openBox<Station>('singles');
-  const singlePuts = await time(async () => {
-    for (const [key, station] of entries) await singles.put(key, station);
-  });
-  const batch = await writing.openBox<Station>('batch');
-  const oneBatch = await time(() => batch.putAll(entries));
-  await writing.close();
-
-  const reading = newStore(folder);
-  let listed = 0;
-  const openAndList = await time(async () => {
-    listed = (await reading.openBox<Station>('batch')).values().length;
-  });
-  if (listed !== recordCount) throw new Error(`Listed ${listed} of ${recordCount} stations`);
-  await reading.close();
-  const file = await folder.open('batch.box');
-  const fileBytes = await file.size();
-  await file.close();
-  return { singlePuts, oneBatch, openAndList, fileBytes };
+  const store = newStore(folder);
+  const box = await store.openBox<Station>(name);
+  const ms = await time(() => put(box, entries));
+  await store.close();
+  return ms;
 }
 
-/**
- * The same bytes without the store: (a) raw appends of the frames encoded beforehand, one call each
- * through the same file handle, (c) opening the file and one raw read of it.
- */
-export async function measureRaw(folder: DocumentsFolder): Promise<Pick<Figures, 'singlePuts' | 'openAndList'>> {
+/** Milliseconds of 10,000 puts into a new box `name`, each awaited before the next. */
+export const boxSinglePuts = (folder: DocumentsFolder, name: string) =>
+  timedPuts(folder, name, async (box, entries) => {
+    for (const [key, station] of entries) await box.put(key, station);
+  });
+
+/** Milliseconds of one batch of 10,000 puts into a new box `name`. */
+export const boxOneBatch = (folder: DocumentsFolder, name: string) => timedPuts(folder, name, (box, entries) => box.putAll(entries));
+
+/** Milliseconds of opening box `name` with a store of its own and listing every value. */
+export async function boxOpenAndList(folder: DocumentsFolder, name: string): Promise<number> {
+  const store = newStore(folder);
+  let listed = 0;
+  const ms = await time(async () => {
+    listed = (await store.openBox<Station>(name)).values().length;
+  });
+  await store.close();
+  if (listed !== recordCount) throw new Error(`Listed ${listed} of ${recordCount} stations`);
+  return ms;
+}
+
+/** The frames the box writes for the stations, encoded beforehand: the bytes of the raw references. */
+export function encodedFrames(): Uint8Array[] {
   const registry = new AdapterRegistry();
   for (const adapter of [ChargerStatusAdapter, ChargerAdapter, StationAdapter]) registry.register(adapter as never);
   const values = new TypedValues(registry);
-  const frames = stations().map(([key, station]) => {
+  return stations().map(([key, station]) => {
     const writer = new ByteWriter();
     writeFrame(writer, values, key, { deleted: false, value: station });
     return writer.toBytes();
   });
-  await folder.remove('raw.bin');
-  const file = await folder.open('raw.bin');
-  let at = 0;
-  const singlePuts = await time(async () => {
-    for (const frame of frames) {
-      await file.write(frame, at);
-      at += frame.length;
-    }
-  });
-  await file.close();
-  // Opening the file and reading it whole in one call: what any opening of a box file must do at least.
-  let reopened: DocumentFile | undefined;
-  let bytes: Uint8Array = new Uint8Array(0);
-  const openAndList = await time(async () => {
-    reopened = await folder.open('raw.bin');
-    bytes = await reopened.readAll();
-  });
-  await reopened!.close();
-  if (bytes.length !== at) throw new Error('Short raw read');
-  await folder.remove('raw.bin');
-  return { singlePuts, openAndList };
 }
+
+/** Ratio of a reference to the box, with its goal. */
+export function faster(label: string, box: number, reference: number, referenceName: string, goal: number): string {
+  const ratio = reference / box;
+  const verdict = ratio >= goal ? 'meets' : 'misses';
+  return `${label}: box ${ms(box)}, ${referenceName} ${ms(reference)}: box ${ratio.toFixed(2)}× faster (goal ≥ ${goal}×): ${verdict}`;
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -1,7 +1,13 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { StoreTest } from './storePage/main.ts';
-import { newPhone } from './support.ts';
+import { appOrigin } from '../devserver/ports.ts';
+import { ByteWriter } from '../src/store/bytes.ts';
+import { writeFrame } from '../src/store/frames.ts';
+import { AdapterRegistry } from '../src/store/typeAdapter.ts';
+import { TypedValues } from '../src/store/typedValue.ts';
+import { button, homeScreen, logIn, openFromMenu, openHome } from './homeSteps.ts';
+import { newPhone, screenshot } from './support.ts';
 import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
 
 // The page's store worker needs a real HTTP answer of its own, hence a loopback port.
@@ -47,5 +53,53 @@ describe('the store in the browser', () => {
     expect(contents.find(([name]) => name === 'authbox.box')![1].includes('access-token')).toBe(true);
     for (const [name, bytes] of contents) expect(bytes.includes(password), name).toBe(false);
     expect(await page.evaluate(() => window.storeTest.localStorageText())).not.toContain(password);
+  });
+
+  test('logging out through the menu leaves no token, name, phone or card number in authbox.box', async () => {
+    const { page } = await openHome();
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/getToken'));
+    const member = await logIn(page);
+    const { accessToken, refreshToken } = (await (await answer).json()).data as { accessToken: string; refreshToken: string };
+    const authFile = () =>
+      page.evaluate(async () => {
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        return (await (await documents.getFileHandle('authbox.box')).getFile()).text();
+      });
+    const secrets = [accessToken, refreshToken, member.lgnId, member.nm, member.phone, member.cardNo!];
+    await expect.poll(authFile).toContain(refreshToken);
+    for (const secret of secrets) expect(await authFile()).toContain(secret);
+
+    await openFromMenu(page, '로그아웃');
+    await button(page, '확인').click();
+    await page.locator('[data-screen="navMenu"]').getByRole('button', { name: '로그아웃' }).waitFor({ state: 'detached' });
+    await expect.poll(authFile).not.toContain(refreshToken);
+    const after = await authFile();
+    for (const secret of secrets) expect(after).not.toContain(secret);
+  });
+
+  test('a text under "currentUser" does not stop the app: it starts logged out and keeps the file aside', async () => {
+    const { page } = await openHome();
+    const writer = new ByteWriter();
+    writeFrame(writer, new TypedValues(new AdapterRegistry()), 'currentUser', { deleted: false, value: 'not a login' });
+    // A page of the app's origin without the app, so that no worker holds the box files.
+    await page.goto(`${appOrigin}/html/map.html`);
+    await page.evaluate(async (bytes) => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const writable = await (await documents.getFileHandle('authbox.box')).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    }, [...writer.toBytes()]);
+
+    await page.goto(appOrigin);
+    await homeScreen(page).waitFor();
+    await page.getByPlaceholder('아이디를 입력하세요.').waitFor();
+    await screenshot(page, 'store-damaged-login-start');
+    const names = await page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const found: string[] = [];
+      for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys()) found.push(name);
+      return found;
+    });
+    expect(names).toContain('authbox.box.damaged');
   });
 });

@@ -13,9 +13,14 @@ import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
 import { startHTTPServer } from './server/startHTTPServer.ts';
 import { localStore } from './store/appBoxes.ts';
+import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
 async function main(): Promise<void> {
+  // The store's worker starts first and reads the box files while the steps before the store run.
+  localStore.init(new BrowserDocumentsFolder());
+  readAppBoxFiles(localStore);
+
   // The end of the app, as the loopback server's failure to start asks for it.
   let ended = false;
   const exit: ExitPort = {
@@ -31,7 +36,6 @@ async function main(): Promise<void> {
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
   await platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
-  localStore.init(new BrowserDocumentsFolder());
   await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
   await startHTTPServer({ container: navigator.serviceWorker, exit });
   if (ended) return;

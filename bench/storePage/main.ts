@@ -1,30 +1,69 @@
-// The store benchmark in the browser: the box on OPFS, raw OPFS, and idb-keyval on IndexedDB.
-import { clear, createStore, setMany, set, values } from 'idb-keyval';
+// The store benchmark in the browser: the box on OPFS through the app's worker, the same bytes
+// through a sync access handle in a worker of its own, and idb-keyval on IndexedDB. Each function
+// is one run of one case; the cold openings run in a page of their own.
+import { clear, createStore, set, setMany, values } from 'idb-keyval';
 import { BrowserDocumentsFolder } from '../../src/platform/documentsBrowser.ts';
-import { measureBoxes, measureRaw, stations, time, type Figures } from '../storeBenchCases.ts';
+import { boxOneBatch, boxOpenAndList, boxSinglePuts, encodedFrames, recordCount, stations, time } from '../storeBenchCases.ts';
+import type { RawRequest } from './raw.worker.ts';
 
-async function measureIndexedDb(): Promise<Figures> {
-  const entries = stations();
-  const singles = createStore('bench-singles', 'stations');
-  const batch = createStore('bench-batch', 'stations');
-  await clear(singles);
-  await clear(batch);
-  const singlePuts = await time(async () => {
-    for (const [key, station] of entries) await set(key, station, singles);
+const rawWorker = () => new Worker(new URL('./raw.worker.ts', import.meta.url), { type: 'module' });
+
+/** Sends one request to a raw worker and waits for its one answer. */
+function ask<T>(worker: Worker, request: RawRequest, transfer: Transferable[] = []): Promise<T> {
+  return new Promise((resolve) => {
+    worker.onmessage = ({ data }: MessageEvent<T>) => resolve(data);
+    worker.postMessage(request, transfer);
   });
-  const oneBatch = await time(() => setMany(entries, batch));
-  const openAndList = await time(async () => {
-    const listed = await values(createStore('bench-batch', 'stations'));
-    if (listed.length !== entries.length) throw new Error('IndexedDB lost stations');
-  });
-  return { singlePuts, oneBatch, openAndList };
 }
 
-async function runBench() {
-  const folder = new BrowserDocumentsFolder();
-  await folder.prepare();
-  return { box: await measureBoxes(folder), raw: await measureRaw(folder), indexedDb: await measureIndexedDb() };
-}
+let folder: BrowserDocumentsFolder | undefined;
+const documents = () => (folder ??= new BrowserDocumentsFolder());
 
-Object.assign(window, { runBench });
-export type RunBench = typeof runBench;
+const bench = {
+  /** 10,000 awaited puts: the box, idb-keyval `set`, the raw loop, and 10,000 bare round trips of a put's size. */
+  async singlePuts() {
+    const box = await boxSinglePuts(documents(), 'singles');
+    const store = createStore('bench-singles', 'stations');
+    await clear(store);
+    const entries = stations();
+    const indexedDb = await time(async () => {
+      for (const [key, station] of entries) await set(key, station, store);
+    });
+    const frames = encodedFrames();
+    const worker = rawWorker();
+    const raw = await ask<number>(worker, { op: 'puts', frames });
+    const roundTrips = await time(async () => {
+      for (let id = 0; id < recordCount; id++) await ask(worker, { op: 'echo', id, handle: 1, at: 0, bytes: frames[id]! });
+    });
+    worker.terminate();
+    return { box, indexedDb, raw, roundTrips };
+  },
+
+  /** One batch of 10,000 puts: the box and idb-keyval `setMany`; leaves both for the cold openings. */
+  async oneBatch() {
+    const box = await boxOneBatch(documents(), 'batch');
+    const store = createStore('bench-batch', 'stations');
+    await clear(store);
+    const indexedDb = await time(() => setMany(stations(), store));
+    return { box, indexedDb };
+  },
+
+  /** In a new page: the app's worker started, the box opened and every value listed. */
+  coldBox: () => boxOpenAndList(documents(), 'batch'),
+
+  /** In a new page: idb-keyval's store opened and every value listed. */
+  async coldIndexedDb() {
+    let listed = 0;
+    const ms = await time(async () => {
+      listed = (await values(createStore('bench-batch', 'stations'))).length;
+    });
+    if (listed !== recordCount) throw new Error('IndexedDB lost stations');
+    return ms;
+  },
+
+  /** In a new page: a worker started, the same box file opened and read whole, its bytes handed over. */
+  coldRaw: () => time(() => ask<Uint8Array>(rawWorker(), { op: 'read', name: 'batch.box' })),
+};
+
+Object.assign(window, { bench });
+export type StoreBench = typeof bench;

@@ -13,6 +13,27 @@ export interface DocumentsFolder {
    * opening a file that is open already fails until it is closed.
    */
   open(name: string): Promise<DocumentFile>;
+  /**
+   * Opens several files as `open` does, in one call, creating the folder when it is missing. When
+   * one cannot be opened, the others are closed again and the call fails.
+   */
+  openAll(files: readonly FileOpening[]): Promise<OpenedFile[]>;
+  /** The names of the files in the folder; none when the folder is missing. */
+  list(): Promise<string[]>;
+}
+
+export interface FileOpening {
+  name: string;
+  /** Also read the whole file. */
+  read?: boolean;
+}
+
+export interface OpenedFile {
+  file: DocumentFile;
+  /** The file did not exist before this opening. */
+  created: boolean;
+  /** The whole file, when it was to be read. */
+  bytes?: Uint8Array;
 }
 
 export interface DocumentFile {
@@ -32,4 +53,22 @@ export interface DocumentFile {
 /** A documents file that is already open in this or another window. */
 export class FileInUseError extends Error {
   override name = 'FileInUseError';
+}
+
+/** `openAll` done with the folder's own calls, one file after another (for folders where a call is cheap). */
+export async function openOneByOne(folder: DocumentsFolder, files: readonly FileOpening[]): Promise<OpenedFile[]> {
+  await folder.prepare();
+  const opened: OpenedFile[] = [];
+  try {
+    for (const { name, read } of files) {
+      const created = !(await folder.exists(name));
+      const file = await folder.open(name);
+      opened.push({ file, created });
+      if (read) opened.at(-1)!.bytes = await file.readAll();
+    }
+    return opened;
+  } catch (error) {
+    await Promise.allSettled(opened.map(({ file }) => file.close()));
+    throw error;
+  }
 }

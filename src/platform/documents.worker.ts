@@ -1,7 +1,7 @@
 // The documents folder's worker: the Origin Private File System's folder "documents", one synchronous
 // access handle per open file (fast positioned writes, truncate, flush; the handle is also the file's lock).
 /// <reference lib="webworker" />
-import type { DocumentsCall, DocumentsReply, DocumentsRequest } from './documentsProtocol.ts';
+import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -30,6 +30,8 @@ function documents(): Promise<FileSystemDirectoryHandle> {
   folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle('documents', { create: true }));
   return folder;
 }
+// The folder is found while the window is still busy with what comes before its first call.
+documents().catch(() => (folder = undefined));
 
 async function fileHandle(name: string, create = false): Promise<MovableFileHandle | undefined> {
   try {
@@ -46,14 +48,15 @@ function handle(id: number): SyncAccessHandle {
   return found;
 }
 
-async function openSync(name: string): Promise<number> {
-  const file = (await fileHandle(name, true))!;
+async function openSync(name: string): Promise<{ handle: number; created: boolean }> {
+  const found = await fileHandle(name);
+  const file = found ?? (await fileHandle(name, true))!;
   const deadline = Date.now() + lockedRetryMs;
   for (;;) {
     try {
       const id = nextHandle++;
       handles.set(id, await file.createSyncAccessHandle());
-      return id;
+      return { handle: id, created: found === undefined };
     } catch (error) {
       const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
       if (!locked) throw error;
@@ -68,6 +71,43 @@ function readAt(access: SyncAccessHandle, at: number, length: number): { result:
   const bytes = new Uint8Array(Math.max(0, Math.min(length, access.getSize() - at)));
   const read = access.read(bytes, { at });
   return { result: bytes.subarray(0, read), transfer: [bytes.buffer] };
+}
+
+function close(id: number): void {
+  handles.get(id)?.close();
+  handles.delete(id);
+}
+
+/** Opens every file (reading those asked for) or, when one fails, none. */
+async function openAll(files: readonly { name: string; read?: boolean }[]): Promise<{ result: OpenedHandle[]; transfer: Transferable[] }> {
+  const opened = await Promise.allSettled(files.map(({ name }) => openSync(name)));
+  const failed = opened.find((outcome) => outcome.status === 'rejected');
+  if (failed) {
+    for (const outcome of opened) if (outcome.status === 'fulfilled') close(outcome.value.handle);
+    throw failed.reason;
+  }
+  const ids = opened.map((outcome) => (outcome as PromiseFulfilledResult<{ handle: number; created: boolean }>).value);
+  const transfer: Transferable[] = [];
+  try {
+    const result = ids.map(({ handle: id, created }, i) => {
+      if (!files[i]!.read) return { handle: id, created };
+      const read = readAt(handle(id), 0, Infinity);
+      transfer.push(...read.transfer);
+      return { handle: id, created, bytes: read.result };
+    });
+    return { result, transfer };
+  } catch (error) {
+    for (const { handle: id } of ids) close(id);
+    throw error;
+  }
+}
+
+async function list(): Promise<string[]> {
+  const names: string[] = [];
+  for await (const [name, entry] of (await documents()) as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+    if (entry.kind === 'file') names.push(name);
+  }
+  return names;
 }
 
 async function run(request: DocumentsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
@@ -91,7 +131,11 @@ async function run(request: DocumentsRequest): Promise<{ result: unknown; transf
       return { result: undefined };
     }
     case 'open':
-      return { result: await openSync(request.name) };
+      return { result: (await openSync(request.name)).handle };
+    case 'openAll':
+      return openAll(request.files);
+    case 'list':
+      return { result: await list() };
     case 'size':
       return { result: handle(request.handle).getSize() };
     case 'read':
@@ -110,8 +154,7 @@ async function run(request: DocumentsRequest): Promise<{ result: unknown; transf
       handle(request.handle).flush();
       return { result: undefined };
     case 'close':
-      handles.get(request.handle)?.close();
-      handles.delete(request.handle);
+      close(request.handle);
       return { result: undefined };
   }
 }

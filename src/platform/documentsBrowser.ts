@@ -1,7 +1,7 @@
 // The documents folder in the browser: the Origin Private File System, reached through a dedicated
 // worker, since only a worker may hold the synchronous access handles that make appends fast.
-import { FileInUseError, type DocumentFile, type DocumentsFolder } from './documents.ts';
-import type { DocumentsCall, DocumentsReply, DocumentsRequest } from './documentsProtocol.ts';
+import { FileInUseError, type DocumentFile, type DocumentsFolder, type FileOpening, type OpenedFile } from './documents.ts';
+import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
 
 export class BrowserDocumentsFolder implements DocumentsFolder {
   private readonly worker: Worker;
@@ -49,8 +49,20 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     return this.call({ op: 'rename', from, to });
   }
 
+  list(): Promise<string[]> {
+    return this.call({ op: 'list' });
+  }
+
   async open(name: string): Promise<DocumentFile> {
-    const handle = await this.call<number>({ op: 'open', name });
+    return this.file(await this.call<number>({ op: 'open', name }));
+  }
+
+  async openAll(files: readonly FileOpening[]): Promise<OpenedFile[]> {
+    const opened = await this.call<OpenedHandle[]>({ op: 'openAll', files });
+    return opened.map(({ handle, created, bytes }) => ({ file: this.file(handle), created, bytes }));
+  }
+
+  private file(handle: number): DocumentFile {
     return {
       size: () => this.call({ op: 'size', handle }),
       read: (at, length) => this.call({ op: 'read', handle, at, length }),

@@ -1,7 +1,7 @@
 // The documents folder on a folder of the local disk (Node: tests and benchmarks).
-import { mkdir, open, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { FileInUseError, type DocumentFile, type DocumentsFolder } from './documents.ts';
+import { FileInUseError, openOneByOne, type DocumentFile, type DocumentsFolder, type FileOpening, type OpenedFile } from './documents.ts';
 
 export class NodeDocumentsFolder implements DocumentsFolder {
   /** Files open through this folder; one handle each, as a second opening must fail. */
@@ -27,6 +27,19 @@ export class NodeDocumentsFolder implements DocumentsFolder {
 
   async rename(from: string, to: string): Promise<void> {
     await rename(join(this.path, from), join(this.path, to));
+  }
+
+  openAll(files: readonly FileOpening[]): Promise<OpenedFile[]> {
+    return openOneByOne(this, files);
+  }
+
+  async list(): Promise<string[]> {
+    try {
+      return (await readdir(this.path, { withFileTypes: true })).filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
   }
 
   async open(name: string): Promise<DocumentFile> {

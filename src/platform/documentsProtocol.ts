@@ -6,6 +6,8 @@ export type DocumentsRequest =
   | { op: 'remove'; name: string }
   | { op: 'rename'; from: string; to: string }
   | { op: 'open'; name: string }
+  | { op: 'openAll'; files: readonly { name: string; read?: boolean }[] }
+  | { op: 'list' }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; at: number; length: number }
   | { op: 'readAll'; handle: number }
@@ -17,3 +19,10 @@ export type DocumentsRequest =
 export type DocumentsCall = DocumentsRequest & { id: number };
 
 export type DocumentsReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };
+
+/** What the worker answers to `openAll`, per file: its handle, whether it was created, its bytes when read. */
+export interface OpenedHandle {
+  handle: number;
+  created: boolean;
+  bytes?: Uint8Array;
+}

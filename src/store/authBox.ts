@@ -1,5 +1,6 @@
 // "authBox" keeps the saved login; the login password stays out of it, in the protected credential storage,
 // and is kept in step with "currentUser": put with a password replaces it, delete removes it, get carries it.
+// A deleted login leaves the file at once: the deletion is followed by a compaction.
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Authentication } from '../models/member.ts';
 import type { CredentialStorage } from '../platform/credentials.ts';
@@ -29,6 +30,9 @@ export class AuthBox implements StoreBox<Authentication> {
     const saved = await credentials.read(savedPasswordEntry);
     if (!stored) {
       if (saved !== undefined) await credentials.delete(savedPasswordEntry);
+      // A logout whose compaction did not happen (the app was ended first) still leaves the disk now,
+      // also from the copy of a damaged file.
+      if (box.openedWithObsoleteFrames) await box.forgetDeleted();
       return auth;
     }
     const inFile = stored.user.lgnPassword;
@@ -101,11 +105,14 @@ export class AuthBox implements StoreBox<Authentication> {
     return this.deleteAll([key]);
   }
 
+  /** Deleting the saved login also rewrites the file, so that no token, name, phone or card number stays in it. */
   async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     const list = [...keys];
+    const loggedOut = list.includes(currentUserKey) && this.box.containsKey(currentUserKey);
     const written = this.box.deleteAll(list);
     if (!list.includes(currentUserKey)) return written;
     await this.changePassword(undefined, written);
+    if (loggedOut) await this.box.forgetDeleted();
   }
 
   /** Changes `savedPassword` along with a write of "currentUser"; when that write fails, changes it back. */

@@ -74,35 +74,41 @@ describe('opening a box', () => {
     expect(reopened.keys()).toEqual([...keys, 'd']);
   });
 
-  describe('a frame with a good checksum that cannot be decoded', () => {
+  describe('a frame with a good checksum that cannot be decoded or holds a value of another type', () => {
     const good = frames(['a', 'one']);
     const after = frames(['c', 'three']);
-    // Each body is text key "b" and a value that cannot be read.
+    /** A box of texts. */
+    const openTexts = (path: string, log: (line: string) => void = () => undefined) =>
+      Box.open<string>('notes', new NodeDocumentsFolder(path), values, log, (value) => typeof value === 'string');
+    // Each body is text key "b" and a value that cannot be read, or is not a text.
     test.each<[string, number[], string]>([
       ['a type byte without adapter', [1, 1, 0x62, 48], 'type byte 48'],
       ['text that is not UTF-8', [1, 1, 0x62, 4, 2, 0, 0, 0, 0xc3, 0x28], 'not valid UTF-8'],
       ['a value cut inside the frame', [1, 1, 0x62, 4, 9, 0, 0, 0, 0x61], 'Not enough bytes'],
       ['an unknown key kind', [2, 0x62, 0], 'key kind 2'],
-    ])('%s: the file is copied whole, then cut before that frame', async (_, body, reason) => {
+      ['an integer in a box of texts', [1, 1, 0x62, 1, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f], 'holds a value of type number'],
+      ['a record in a box of texts', [1, 1, 0x62, 41, 1, 0, 4, 1, 0, 0, 0, 0x78], 'holds a Note'],
+    ])('%s: the file is copied whole and rewritten without that frame; the frames after it stay', async (_, body, reason) => {
       const bytes = Uint8Array.of(...good, ...sealFrame(body), ...after);
-      const { open, fileBytesNow, path, log } = await setUp(bytes);
-      const box = await open();
-      expect(box.toMap()).toEqual(new Map([['a', 'one']]));
-      expect(await fileBytesNow()).toEqual(good);
+      const { fileBytesNow, path, log } = await setUp(bytes);
+      const box = await openTexts(path, log);
+      expect(box.toMap()).toEqual(new Map([['a', 'one'], ['c', 'three']]));
+      expect(await fileBytesNow()).toEqual(Uint8Array.of(...good, ...after));
       expect(new Uint8Array(await readFile(join(path, 'notes.box.damaged')))).toEqual(bytes);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Box notes: .*${reason}.*notes\\.box\\.damaged`)));
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Box notes: .*offset ${good.length} .*${reason}.*notes\\.box\\.damaged`)));
       await box.put('d', 'four');
       await box.close();
-      expect((await open()).toMap()).toEqual(new Map([['a', 'one'], ['d', 'four']]));
+      expect((await openTexts(path)).toMap()).toEqual(new Map([['a', 'one'], ['c', 'three'], ['d', 'four']]));
     });
 
-    test('a later damage replaces the copy', async () => {
-      const first = Uint8Array.of(...good, ...sealFrame([1, 1, 0x62, 48]));
-      const { open, path } = await setUp(first);
-      await (await open()).close();
+    test('with a damaged tail too, both go and the later damage replaces the copy', async () => {
+      const first = Uint8Array.of(...good, ...sealFrame([1, 1, 0x62, 48]), ...after, 9, 9);
+      const { path, fileBytesNow } = await setUp(first);
+      await (await openTexts(path)).close();
+      expect(await fileBytesNow()).toEqual(Uint8Array.of(...good, ...after));
       const second = Uint8Array.of(...sealFrame([1, 1, 0x63, 49]), ...after);
       await writeFile(join(path, 'notes.box'), second);
-      expect((await open()).length).toBe(0);
+      expect((await openTexts(path)).keys()).toEqual(['c']);
       expect(new Uint8Array(await readFile(join(path, 'notes.box.damaged')))).toEqual(second);
     });
 
@@ -114,6 +120,21 @@ describe('opening a box', () => {
       expect(await fileBytesNow()).toEqual(bytes);
       folder.failWhen = () => false;
       expect((await open()).keys()).toEqual(['a']);
+    });
+
+    test('when the rewrite fails, the box opens without the frame and the file keeps it for the next opening', async () => {
+      const bytes = Uint8Array.of(...good, ...sealFrame([1, 1, 0x62, 48]), ...after);
+      const { open, folder, fileBytesNow, log } = await setUp(bytes);
+      folder.failWhen = (operation, name) => operation === 'open' && name === 'notes.boxc';
+      const box = await open();
+      expect(box.keys()).toEqual(['a', 'c']);
+      expect(await fileBytesNow()).toEqual(bytes);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('compaction failed'));
+      await box.put('d', 'four');
+      await box.close();
+      folder.failWhen = () => false;
+      expect((await open()).keys()).toEqual(['a', 'c', 'd']);
+      expect(await fileBytesNow()).toEqual(Uint8Array.of(...good, ...after, ...frames(['d', 'four'])));
     });
   });
 

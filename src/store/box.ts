@@ -2,8 +2,8 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
 import { ByteWriter } from './bytes.ts';
-import { boxFileNames, keepCopy, settleCompaction } from './boxFiles.ts';
-import { copyFrames, type FramePlace } from './compaction.ts';
+import { boxFileNames, keepCopy, openBoxFiles, settleCompaction, type BoxFiles } from './boxFiles.ts';
+import { copyFrames, memoryFile, type FramePlace, type FrameSource } from './compaction.ts';
 import { checkKey, readFrames, writeFrame, type BoxKey } from './frames.ts';
 import { KeyTable } from './keyTable.ts';
 import type { TypedValues } from './typedValue.ts';
@@ -42,6 +42,15 @@ export interface StoreBox<T> {
 
 export type DeveloperLogLine = (line: string) => void;
 
+/** Whether a value read from the file is of the box's type. */
+export type BoxValueCheck = (value: unknown) => boolean;
+
+function describeValue(value: unknown): string {
+  if (value === null || value === undefined) return 'nothing';
+  if (typeof value !== 'object') return `a value of type ${typeof value}`;
+  return `a ${value.constructor?.name || 'Object'}`;
+}
+
 /** A compaction runs past this many obsolete frames ... */
 const compactionMinObsolete = 60;
 /** ... when they are also more than this share of the box's keys. */
@@ -78,6 +87,8 @@ export class Box<T> implements StoreBox<T> {
   private chain: Promise<unknown> = Promise.resolve();
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The file held frames that a later one replaced or removed when the box opened. */
+  openedWithObsoleteFrames = false;
   private readonly changes = signal(0);
   readonly version: ReadonlySignal<number> = this.changes;
 
@@ -92,41 +103,52 @@ export class Box<T> implements StoreBox<T> {
 
   /**
    * Opens box `name` (lower case) in `folder`: settles an interrupted compaction, takes the lock,
-   * reads every frame and cuts a damaged tail off the file.
+   * reads every frame and sets damaged ones aside (see `fromFiles`).
    */
-  static async open<T>(name: string, folder: DocumentsFolder, values: TypedValues, log: DeveloperLogLine): Promise<Box<T>> {
-    // A missing folder holds no files: settling looks for them while the folder is made.
-    const [, restored] = await Promise.all([folder.prepare(), settleCompaction(folder, name)]);
-    if (restored) log(`Box ${name}: the compacted file is restored`);
-    const names = boxFileNames(name);
-    // Both files open at once: each opening is a slow call on some platforms.
-    const [lock, file] = await Promise.allSettled([folder.open(names.lock), folder.open(names.box)]);
-    if (lock.status === 'rejected') {
-      if (file.status === 'fulfilled') await file.value.close();
-      throw lock.reason;
-    }
+  static async open<T>(name: string, folder: DocumentsFolder, values: TypedValues, log: DeveloperLogLine, holds?: BoxValueCheck): Promise<Box<T>> {
+    const [files] = await openBoxFiles(folder, [name], log);
+    return Box.fromFiles<T>(name, folder, values, log, files!, holds);
+  }
+
+  /**
+   * Builds box `name` from its open files and the bytes read from its box file. `holds` tells a
+   * value of the box's type; a value of another type is damage. When the box cannot be built,
+   * its files are closed and its lock file deleted.
+   */
+  static async fromFiles<T>(
+    name: string,
+    folder: DocumentsFolder,
+    values: TypedValues,
+    log: DeveloperLogLine,
+    files: BoxFiles,
+    holds?: BoxValueCheck,
+  ): Promise<Box<T>> {
+    const box = new Box<T>(name, folder, values, log, files.file, files.lock);
     try {
-      if (file.status === 'rejected') throw file.reason;
-      const box = new Box<T>(name, folder, values, log, file.value, lock.value);
-      await box.load();
+      await box.load(files.bytes, holds);
       return box;
     } catch (error) {
-      if (file.status === 'fulfilled') await file.value.close();
-      await lock.value.close();
-      await folder.remove(names.lock);
+      await box.file.close();
+      await files.lock.close();
+      await folder.remove(boxFileNames(name).lock);
       throw error;
     }
   }
 
   /**
-   * Reads the file into the table. A damaged tail is cut off. So is everything from a frame that
-   * passes its checks but cannot be decoded, after the whole file was copied beside the box: the
-   * box opens with the frames before it, and the bytes after it are not lost.
+   * Reads the file's bytes into the table. A damaged tail (a frame that fails its checks, and all
+   * after it) is cut off. A frame that passes them but cannot be decoded, or holds a value of
+   * another type, is left out: the whole file is first copied beside the box, then the box file
+   * is rewritten with the live frames only, and the frames after the damaged one stay.
    */
-  private async load(): Promise<void> {
-    const bytes = await this.file.readAll();
+  private async load(bytes: Uint8Array, holds: BoxValueCheck | undefined): Promise<void> {
     const { frames, goodLength, undecodable } = readFrames(bytes, this.codec);
+    const damaged = undecodable.map(({ offset, reason }) => `the frame at offset ${offset} cannot be decoded (${reason})`);
     for (const frame of frames) {
+      if (!frame.deleted && holds && !holds(frame.value)) {
+        damaged.push(`the frame at offset ${frame.offset} holds ${describeValue(frame.value)}`);
+        continue;
+      }
       const replaces = this.framesInFile.has(frame.key);
       if (frame.deleted) {
         this.table.delete(frame.key);
@@ -137,19 +159,19 @@ export class Box<T> implements StoreBox<T> {
       }
       if (replaces) this.obsoleteFrames++;
     }
+    this.openedWithObsoleteFrames = this.obsoleteFrames > 0;
     this.appendAt = goodLength;
-    if (undecodable !== undefined) {
+    const tail = goodLength < bytes.length ? ` (${bytes.length - goodLength} bytes cut at offset ${goodLength})` : '';
+    if (damaged.length > 0) {
       const copy = boxFileNames(this.name).damaged;
       await keepCopy(this.folder, copy, bytes);
-      this.log(
-        `Box ${this.name}: a corrupted box is recovered: the frame at offset ${goodLength} cannot be decoded (${undecodable}); ` +
-          `${bytes.length - goodLength} bytes cut, the whole file is kept in ${copy}`,
-      );
-      await this.file.truncate(goodLength);
-    } else if (goodLength < bytes.length) {
-      this.log(`Box ${this.name}: a corrupted box is recovered (${bytes.length - goodLength} bytes cut at offset ${goodLength})`);
-      await this.file.truncate(goodLength);
+      this.log(`Box ${this.name}: a corrupted box is recovered: ${damaged.join('; ')}${tail}; the whole file is kept in ${copy}`);
+      // The live frames are in memory already: the rewrite does not read the file again.
+      if (await this.compact(memoryFile(bytes))) return;
+    } else if (tail) {
+      this.log(`Box ${this.name}: a corrupted box is recovered${tail}`);
     }
+    if (tail) await this.file.truncate(goodLength);
   }
 
   get length(): number {
@@ -289,10 +311,11 @@ export class Box<T> implements StoreBox<T> {
   }
 
   /**
-   * Rewrites the file with its live frames only, through the compaction file. A failure leaves
-   * the box file as it was and goes to the developer log.
+   * Rewrites the file with its live frames only, through the compaction file, copying them from
+   * `source` (the box file unless its bytes are at hand). A failure leaves the box file as it was
+   * and goes to the developer log. Returns whether the file was replaced.
    */
-  private async compact(): Promise<void> {
+  private async compact(source: FrameSource = this.file): Promise<boolean> {
     const names = boxFileNames(this.name);
     const live = [...this.framesInFile.entries()].sort((a, b) => a[1].offset - b[1].offset);
     let newOffsets: number[];
@@ -300,7 +323,7 @@ export class Box<T> implements StoreBox<T> {
       const target = await this.folder.open(names.compaction);
       try {
         await target.truncate(0);
-        newOffsets = await copyFrames(this.file, target, live.map(([, place]) => place));
+        newOffsets = await copyFrames(source, target, live.map(([, place]) => place));
         await target.flush();
       } finally {
         await target.close();
@@ -308,7 +331,7 @@ export class Box<T> implements StoreBox<T> {
     } catch (error) {
       this.log(`Box ${this.name}: compaction failed: ${String(error)}`);
       await this.folder.remove(names.compaction).catch(() => undefined);
-      return;
+      return false;
     }
     await this.file.close();
     let replaced = true;
@@ -320,17 +343,27 @@ export class Box<T> implements StoreBox<T> {
       replaced = await settleCompaction(this.folder, this.name);
     }
     this.file = await this.folder.open(names.box);
-    if (!replaced) return;
+    if (!replaced) return false;
     live.forEach(([key, place], i) => this.framesInFile.set(key, { offset: newOffsets[i]!, length: place.length }));
     this.appendAt = live.reduce((end, [, place]) => end + place.length, 0);
     this.obsoleteFrames = 0;
+    return true;
   }
 
   /** Compacts the file now, after the writes issued before. */
   compactNow(): Promise<void> {
     const compacted = this.chain.then(() => this.compact());
     this.chain = compacted.catch(() => undefined);
-    return compacted;
+    return compacted.then(() => undefined);
+  }
+
+  /**
+   * Compacts the file after the writes issued before and deletes the copy kept of a damaged file:
+   * nothing deleted from the box stays in its files.
+   */
+  async forgetDeleted(): Promise<void> {
+    await this.compactNow();
+    await this.folder.remove(boxFileNames(this.name).damaged);
   }
 
   private scheduleFlush(): void {

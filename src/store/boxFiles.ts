@@ -1,5 +1,5 @@
 // Names of a box's files in the documents folder and the restore rules applied before a box opens.
-import type { DocumentsFolder } from '../platform/documents.ts';
+import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
 
 /** One extension for every box file; the compaction file adds "c" to it. */
 export const boxFileExtension = '.box';
@@ -36,4 +36,47 @@ export async function settleCompaction(folder: DocumentsFolder, boxName: string)
   }
   await folder.rename(names.compaction, names.box);
   return true;
+}
+
+/** A box's open files and the bytes of its box file, read when it opened. */
+export interface BoxFiles {
+  file: DocumentFile;
+  lock: DocumentFile;
+  bytes: Uint8Array;
+}
+
+/**
+ * Opens the files of the boxes `boxNames` (lower case) together: one call lists the folder while
+ * another opens every lock and box file and reads every box file. A compaction file found beside
+ * a box file that existed is unfinished and deleted; one found where the box file was missing is
+ * complete and becomes the box file, with a line in the developer log. When one box cannot be
+ * opened, none stays open.
+ */
+export async function openBoxFiles(folder: DocumentsFolder, boxNames: readonly string[], log: (line: string) => void): Promise<BoxFiles[]> {
+  const names = boxNames.map(boxFileNames);
+  const [present, opened] = await Promise.all([
+    folder.list(),
+    folder.openAll(names.flatMap(({ lock, box }) => [{ name: lock }, { name: box, read: true }])),
+  ]);
+  const boxes = names.map((_, i) => ({ lock: opened[2 * i]!.file, file: opened[2 * i + 1]!.file, bytes: opened[2 * i + 1]!.bytes! }));
+  try {
+    for (const [i, { box, compaction }] of names.entries()) {
+      if (!present.includes(compaction)) continue;
+      if (!opened[2 * i + 1]!.created) {
+        await folder.remove(compaction);
+        continue;
+      }
+      const files = boxes[i]!;
+      await files.file.close();
+      await folder.rename(compaction, box);
+      files.file = await folder.open(box);
+      files.bytes = await files.file.readAll();
+      log(`Box ${boxNames[i]}: the compacted file is restored`);
+    }
+    return boxes;
+  } catch (error) {
+    await Promise.allSettled(boxes.flatMap(({ file, lock }) => [file.close(), lock.close()]));
+    await Promise.allSettled(names.map(({ lock }) => folder.remove(lock)));
+    throw error;
+  }
 }

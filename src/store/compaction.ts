@@ -8,12 +8,20 @@ export interface FramePlace {
 
 export const compactionBufferSize = 64000;
 
+/** Where frames are copied from: a box file, or its bytes held in memory. */
+export type FrameSource = Pick<DocumentFile, 'read'>;
+
+/** The bytes of a box file read already, as a source to copy frames from. */
+export function memoryFile(bytes: Uint8Array): FrameSource {
+  return { read: async (at, length) => bytes.subarray(at, at + length) };
+}
+
 /**
  * Writes the frames at `places` (sorted by offset) of `source` one after another into `target`,
  * reading and writing through buffers of `compactionBufferSize` bytes. Returns each frame's new
  * offset, in the order of `places`.
  */
-export async function copyFrames(source: DocumentFile, target: DocumentFile, places: readonly FramePlace[]): Promise<number[]> {
+export async function copyFrames(source: FrameSource, target: DocumentFile, places: readonly FramePlace[]): Promise<number[]> {
   const newOffsets: number[] = [];
   const output = new Uint8Array(compactionBufferSize);
   let outputLength = 0;

@@ -85,11 +85,12 @@ describe('frames', () => {
   test.each<[string, number[], string]>([
     ['an unknown key kind', [2, 1, 0, 0, 0], 'Unknown key kind 2'],
     ['a value that runs past the frame', [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 0x61], 'Not enough bytes'],
-  ])('a frame with a good checksum and %s ends the reading there, with the reason', (_, body, message) => {
+  ])('a frame with a good checksum and %s is set aside with the reason; the frames after it are read', (_, body, message) => {
     const good = fromHex(putFrame);
-    const { frames, goodLength, undecodable } = readFrames(Uint8Array.of(...good, ...sealFrame(body), ...good), values);
-    expect(frames).toHaveLength(1);
-    expect(goodLength).toBe(36);
-    expect(undecodable).toContain(message);
+    const damaged = sealFrame(body);
+    const { frames, goodLength, undecodable } = readFrames(Uint8Array.of(...good, ...damaged, ...good), values);
+    expect(frames.map(({ offset }) => offset)).toEqual([0, 36 + damaged.length]);
+    expect(goodLength).toBe(72 + damaged.length);
+    expect(undecodable).toEqual([{ offset: 36, length: damaged.length, reason: expect.stringContaining(message) }]);
   });
 });

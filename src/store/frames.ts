@@ -61,20 +61,29 @@ export interface Frame {
   length: number;
 }
 
+/** A frame that passes its checks but whose content cannot be decoded. */
+export interface UndecodableFrame {
+  offset: number;
+  length: number;
+  reason: string;
+}
+
 export interface ReadFrames {
   frames: Frame[];
+  /** Frames that pass their checks but cannot be decoded; reading goes on after each. */
+  undecodable: UndecodableFrame[];
   /** Where the frames that pass their checks end: the file's length unless a damaged frame was found. */
   goodLength: number;
-  /** Why the frame at `goodLength` cannot be decoded, when its checks passed but its content cannot be read. */
-  undecodable?: string;
 }
 
 /**
- * Reads frames from the start of a box file until the bytes end, a frame fails its checks
- * (length field, length, checksum) or a frame that passes them cannot be decoded.
+ * Reads frames from the start of a box file until the bytes end or a frame fails its checks
+ * (length field, length, checksum). A frame that passes them has a trustworthy length, so one
+ * whose content cannot be decoded is set aside and the frames after it are still read.
  */
 export function readFrames(bytes: Uint8Array, values: TypedValues): ReadFrames {
   const frames: Frame[] = [];
+  const undecodable: UndecodableFrame[] = [];
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new ByteReader(bytes);
   let offset = 0;
@@ -89,11 +98,11 @@ export function readFrames(bytes: Uint8Array, values: TypedValues): ReadFrames {
     try {
       frames.push(decodeFrame(reader, offset, length, values));
     } catch (error) {
-      return { frames, goodLength: offset, undecodable: error instanceof Error ? error.message : String(error) };
+      undecodable.push({ offset, length, reason: error instanceof Error ? error.message : String(error) });
     }
     offset += length;
   }
-  return { frames, goodLength: offset };
+  return { frames, undecodable, goodLength: offset };
 }
 
 function decodeFrame(reader: ByteReader, offset: number, length: number, values: TypedValues): Frame {

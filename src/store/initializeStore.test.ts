@@ -16,7 +16,7 @@ import { savedPasswordEntry } from './authBox.ts';
 import type { StoreBox } from './box.ts';
 import { ByteWriter } from './bytes.ts';
 import { writeFrame } from './frames.ts';
-import { initializeStoreBoxes, type StartupMemberRefresh } from './initializeStore.ts';
+import { initializeStoreBoxes, readAppBoxFiles, type StartupMemberRefresh } from './initializeStore.ts';
 import { LocalStore } from './localStore.ts';
 import { recordAdapter } from './recordAdapter.ts';
 import { sampleLogin, sampleStation } from './recordFixtures.ts';
@@ -25,6 +25,13 @@ import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 
 const firstStart = DateTime.local(2024, 3, 1, 9, 0);
+
+/** Typed values with every adapter of the app registered, to write box files as the app would. */
+function appValues(): TypedValues {
+  const registry = new AdapterRegistry();
+  for (const adapter of Object.values(adapters)) registry.register(adapter as never);
+  return new TypedValues(registry);
+}
 
 /** Starts the app's store afresh on `path`, as a new process would. */
 async function start(path: string, credentials: FakeCredentialStorage, member: Partial<StartupMemberRefresh> = {}, folder = new NodeDocumentsFolder(path)) {
@@ -138,11 +145,50 @@ describe('store start-up', () => {
     expect(new Uint8Array(await readFile(`${file}.damaged`))).toEqual(damaged);
   });
 
-  test('a box that cannot be read fails the start-up', async () => {
+  test.each<[string, string, string, unknown]>([
+    ['a text under "currentUser"', 'authbox.box', 'currentUser', 'not a login'],
+    ['a station under "filterData"', 'filterbox.box', 'filterData', sampleStation(3)],
+    ['a login under "appInfo"', 'appinfobox.box', 'appInfo', sampleLogin()],
+  ])('%s is damage: the start goes on without it and the file is kept aside', async (_, fileName, key, value) => {
+    const { path, credentials } = await setUp();
+    await (await start(path, credentials)).store.close();
+    const file = join(path, fileName);
+    const intact = new Uint8Array(await readFile(file));
+    const writer = new ByteWriter();
+    writeFrame(writer, appValues(), key, { deleted: false, value });
+    const damaged = Uint8Array.of(...intact, ...writer.toBytes());
+    await writeFile(file, damaged);
+
+    const again = await start(path, credentials);
+    expect(again.auth.get('currentUser')).toBeUndefined();
+    expect(filterBox(again.store).get('filterData')).toBeInstanceOf(FilterInfo);
+    expect(again.settings.get('appInfo')).toBeInstanceOf(AppInfo);
+    expect(new Uint8Array(await readFile(`${file}.damaged`))).toEqual(damaged);
+    expect(new Uint8Array(await readFile(file))).toEqual(intact);
+  });
+
+  test('every box file is opened and read in one call; one that cannot be read fails the start-up, also when read ahead', async () => {
     const { path, credentials } = await setUp();
     const folder = new FaultyFolder(path);
+    const openAll = vi.spyOn(folder, 'openAll');
+    const open = vi.spyOn(folder, 'open');
+    await (await start(path, credentials, {}, folder as never)).store.close();
+    expect(openAll).toHaveBeenCalledOnce();
+    expect(openAll.mock.calls[0]![0]).toHaveLength(14);
+    expect(open.mock.calls.filter(([name]) => name.endsWith('.box'))).toHaveLength(7);
+
     folder.failWhen = (operation, name) => operation === 'read' && name === 'alarmbox.box';
     await expect(start(path, credentials, {}, folder as never)).rejects.toThrow('read alarmbox.box failed');
+
+    // A read ahead that failed is done again by the set-up.
+    const store = new LocalStore(() => undefined);
+    store.init(folder);
+    readAppBoxFiles(store);
+    await expect(openAll.mock.results[2]!.value).rejects.toThrow('read alarmbox.box failed');
+    await new Promise((resolve) => setTimeout(resolve));
+    folder.failWhen = () => false;
+    await initializeStoreBoxes(store, credentials, { fetchUserData: async () => undefined, fetchCardInfoData: async () => undefined });
+    expect(appInfoBox(store).get('appInfo')).toBeInstanceOf(AppInfo);
   });
 });
 
@@ -207,6 +253,55 @@ describe('the saved login and its password', () => {
     await expect(auth.delete('currentUser')).rejects.toThrow();
     expect(auth.get('currentUser')!.user.lgnPassword).toBe('kept');
     expect(credentials.entries.get(savedPasswordEntry)).toBe('kept');
+  });
+
+  describe('a deleted login leaves the disk at once', () => {
+    const secrets = ['access-token', 'refresh-token', '김볼트', '010-1234-5678', '1010010000001234'];
+    const authFileText = (path: string) => readFile(join(path, 'authbox.box'), 'utf8');
+
+    test('logging out (as logout, withdrawal and a refused login do) leaves no token, name, phone or card number in the file', async () => {
+      const { path, credentials } = await setUp();
+      const { auth } = await start(path, credentials);
+      await savedLogin().store(sampleLogin('pw'));
+      const refreshed = sampleLogin();
+      refreshed.accessToken = 'access-token-2';
+      await savedLogin().store(refreshed);
+      const before = await authFileText(path);
+      for (const secret of secrets) expect(before).toContain(secret);
+
+      await savedLogin().delete();
+      expect(auth.containsKey('currentUser')).toBe(false);
+      const after = await authFileText(path);
+      for (const secret of secrets) expect(after).not.toContain(secret);
+    });
+
+    test.each<[string, number[]]>([
+      ['a logout whose rewrite never happened', []],
+      ['a logout kept in the copy of a damaged file', [...sealFrame([1, 1, 0x78, 48])]],
+    ])('%s leaves the disk at the next start', async (_, after) => {
+      const { path, credentials } = await setUp();
+      await (await start(path, credentials)).store.close();
+      const writer = new ByteWriter();
+      writeFrame(writer, appValues(), 'currentUser', { deleted: false, value: sampleLogin() });
+      writeFrame(writer, appValues(), 'currentUser', { deleted: true });
+      await writeFile(join(path, 'authbox.box'), Uint8Array.of(...writer.toBytes(), ...after));
+      await start(path, credentials);
+      expect(await authFileText(path)).toBe('');
+      expect(await readdir(path)).not.toContain('authbox.box.damaged');
+    });
+
+    test('a logout deletes the copy of a damaged file that holds the login', async () => {
+      const { path, credentials } = await setUp();
+      const first = await start(path, credentials);
+      await savedLogin().store(sampleLogin());
+      await first.store.close();
+      await writeFile(join(path, 'authbox.box'), Uint8Array.of(...(await readFile(join(path, 'authbox.box'))), ...sealFrame([1, 1, 0x78, 48])));
+      await start(path, credentials);
+      expect(await readFile(join(path, 'authbox.box.damaged'), 'utf8')).toContain('refresh-token');
+      await savedLogin().delete();
+      expect(await authFileText(path)).toBe('');
+      expect(await readdir(path)).not.toContain('authbox.box.damaged');
+    });
   });
 
   test('the client reads, stores and deletes "currentUser" through the saved-login interface', async () => {

@@ -1,8 +1,10 @@
 // Start-up set-up of the local store: adapters, boxes, first-run defaults and the start-up login rule.
-import { AppInfo } from '../models/appInfo.ts';
+import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
+import { Alarm } from '../models/content.ts';
 import { DateTime } from '../models/dateTime.ts';
-import type { Authentication } from '../models/member.ts';
-import { FilterInfo } from '../models/station.ts';
+import { Authentication } from '../models/member.ts';
+import { PointCardInfo } from '../models/point.ts';
+import { FilterInfo, Station } from '../models/station.ts';
 import type { CredentialStorage } from '../platform/credentials.ts';
 import { setSavedLogin } from '../repository/savedLogin.ts';
 import * as adapters from './adapters.ts';
@@ -37,9 +39,34 @@ export function plugSavedLogin(authBox: StoreBox<Authentication>): void {
   });
 }
 
+/** The boxes in the order the set-up opens them. */
+const openingOrder = [
+  boxNames.point,
+  boxNames.remoteMessage,
+  boxNames.alarm,
+  boxNames.favorite,
+  boxNames.auth,
+  boxNames.filter,
+  boxNames.appInfo,
+];
+
 /**
- * Registers every adapter, opens every box (each after the adapters its records contain), writes
- * the first-run defaults and applies the start-up login rule. Runs once per process.
+ * Reads every box file in one go, for `initializeStoreBoxes` to decode in its order; the start-up
+ * calls it as early as it can, and a failure shows when the set-up opens the boxes.
+ */
+export function readAppBoxFiles(store: LocalStore): void {
+  store.readBoxFiles(openingOrder);
+}
+
+/** Each box holds records of one class; a value of another type in its file is damage. */
+const holding =
+  (recordClass: abstract new (...args: never) => object) =>
+  (value: unknown): boolean =>
+    value instanceof recordClass;
+
+/**
+ * Registers every adapter, opens every box (each decoded after the adapters its records contain),
+ * writes the first-run defaults and applies the start-up login rule. Runs once per process.
  */
 export async function initializeStoreBoxes(
   store: LocalStore,
@@ -47,6 +74,7 @@ export async function initializeStoreBoxes(
   member: StartupMemberRefresh,
   now: () => DateTime = DateTime.now,
 ): Promise<void> {
+  readAppBoxFiles(store);
   store.registerAdapter(adapters.MemberCardStatusAdapter);
   store.registerAdapter(adapters.MemberCardAdapter);
   store.registerAdapter(adapters.PaycardAdapter);
@@ -55,23 +83,26 @@ export async function initializeStoreBoxes(
   store.registerAdapter(adapters.StationAdapter);
   store.registerAdapter(adapters.ChargerAdapter);
   store.registerAdapter(adapters.PointCardInfoAdapter);
-  await store.openBox(boxNames.point);
+  await store.openBox(boxNames.point, { holds: holding(PointCardInfo) });
   store.registerAdapter(adapters.RemoteMessageAdapter);
-  await store.openBox(boxNames.remoteMessage);
+  await store.openBox(boxNames.remoteMessage, { holds: holding(RemoteMsg) });
   store.registerAdapter(adapters.AlarmAdapter);
-  await store.openBox(boxNames.alarm);
+  await store.openBox(boxNames.alarm, { holds: holding(Alarm) });
   store.registerAdapter(adapters.ChargerStatusAdapter);
-  await store.openBox(boxNames.favorite);
+  await store.openBox(boxNames.favorite, { holds: holding(Station) });
   store.registerAdapter(adapters.AuthAdapter);
-  const authBox = await store.openBox<Authentication>(boxNames.auth, (box: Box<Authentication>) => AuthBox.over(box, credentials));
+  const authBox = await store.openBox<Authentication>(boxNames.auth, {
+    holds: holding(Authentication),
+    expose: (box: Box<Authentication>) => AuthBox.over(box, credentials),
+  });
   plugSavedLogin(authBox);
 
   store.registerAdapter(adapters.FilterInfoAdapter);
-  const filterBox = await store.openBox<FilterInfo>(boxNames.filter);
+  const filterBox = await store.openBox<FilterInfo>(boxNames.filter, { holds: holding(FilterInfo) });
   if (!filterBox.containsKey(boxKeys.filterData)) await filterBox.put(boxKeys.filterData, FilterInfo.fromJson(defaultFilterJson));
 
   store.registerAdapter(adapters.AppInfoAdapter);
-  const appInfoBox = await store.openBox<AppInfo>(boxNames.appInfo);
+  const appInfoBox = await store.openBox<AppInfo>(boxNames.appInfo, { holds: holding(AppInfo) });
   const appInfo = appInfoBox.get(boxKeys.appInfo);
   if (!appInfo) {
     await appInfoBox.put(boxKeys.appInfo, defaultAppInfo(now()));

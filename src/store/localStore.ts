@@ -1,8 +1,16 @@
 // The local store: the adapter registry and the open boxes, in the documents folder it is given.
 import type { DocumentsFolder } from '../platform/documents.ts';
-import { Box, type DeveloperLogLine, type StoreBox } from './box.ts';
+import { Box, type BoxValueCheck, type DeveloperLogLine, type StoreBox } from './box.ts';
+import { boxFileNames, openBoxFiles, type BoxFiles } from './boxFiles.ts';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
+
+export interface OpenBoxOptions<T> {
+  /** Tells a value of the box's type; a value of another type in the file is damage. */
+  holds?: BoxValueCheck;
+  /** Puts a view in front of the box that every later caller gets instead. */
+  expose?: (box: Box<T>) => Promise<StoreBox<T>>;
+}
 
 interface OpenBox {
   box: Box<unknown>;
@@ -16,6 +24,8 @@ export class LocalStore {
   private readonly codec = new TypedValues(this.adapters);
   private readonly opening = new Map<string, Promise<OpenBox>>();
   private readonly open = new Map<string, OpenBox>();
+  /** Box files read ahead of their boxes' opening, by box name. */
+  private readonly filesRead = new Map<string, Promise<BoxFiles>>();
 
   constructor(private readonly log: DeveloperLogLine) {}
 
@@ -30,19 +40,37 @@ export class LocalStore {
   }
 
   /**
-   * Opens box `name` (lower-cased) and reads it whole; opening an open box gives the open one.
-   * `expose` puts a view in front of the box that every later caller gets instead.
+   * Opens and reads the files of the boxes `names` together, in one go, for their `openBox` to
+   * decode. A failure shows at the opening of a box that was asked for before it came.
    */
-  async openBox<T>(name: string, expose?: (box: Box<T>) => Promise<StoreBox<T>>): Promise<StoreBox<T>> {
-    const folder = this.folder;
-    if (!folder) throw new Error('The local store has no documents folder: call init first');
+  readBoxFiles(names: readonly string[]): void {
+    const folder = this.documents();
+    const boxNames = names.map((name) => name.toLowerCase()).filter((name) => !this.filesRead.has(name) && !this.opening.has(name));
+    const reading = openBoxFiles(folder, boxNames, this.log);
+    boxNames.forEach((name, i) => {
+      const files = reading.then((all) => all[i]!);
+      this.filesRead.set(name, files);
+      // A failed read that no `openBox` took yet is forgotten: that opening reads the file again.
+      files.catch(() => {
+        if (this.filesRead.get(name) === files) this.filesRead.delete(name);
+      });
+    });
+  }
+
+  /** Opens box `name` (lower-cased) and reads it whole; opening an open box gives the open one. */
+  async openBox<T>(name: string, options: OpenBoxOptions<T> = {}): Promise<StoreBox<T>> {
+    const folder = this.documents();
     const boxName = name.toLowerCase();
     let opening = this.opening.get(boxName);
     if (!opening) {
+      const filesRead = this.filesRead.get(boxName);
+      this.filesRead.delete(boxName);
       opening = (async () => {
-        const box = await Box.open<T>(boxName, folder, this.codec, this.log);
+        const box = filesRead
+          ? await Box.fromFiles<T>(boxName, folder, this.codec, this.log, await filesRead, options.holds)
+          : await Box.open<T>(boxName, folder, this.codec, this.log, options.holds);
         try {
-          const opened: OpenBox = { box: box as Box<unknown>, exposed: (expose ? await expose(box) : box) as StoreBox<unknown> };
+          const opened: OpenBox = { box: box as Box<unknown>, exposed: (options.expose ? await options.expose(box) : box) as StoreBox<unknown> };
           this.open.set(boxName, opened);
           return opened;
         } catch (error) {
@@ -56,6 +84,11 @@ export class LocalStore {
     return (await opening).exposed as StoreBox<T>;
   }
 
+  private documents(): DocumentsFolder {
+    if (!this.folder) throw new Error('The local store has no documents folder: call init first');
+    return this.folder;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }
@@ -67,11 +100,20 @@ export class LocalStore {
     return opened.exposed as StoreBox<T>;
   }
 
-  /** Closes every open box (the application itself never closes its boxes). */
+  /** Closes every open box and the files read for boxes not opened (the application itself never closes its boxes). */
   async close(): Promise<void> {
     const boxes = [...this.open.values()];
+    const unopened = [...this.filesRead.entries()];
     this.open.clear();
     this.opening.clear();
+    this.filesRead.clear();
     await Promise.all(boxes.map(({ box }) => box.close()));
+    await Promise.allSettled(
+      unopened.map(async ([name, reading]) => {
+        const { file, lock } = await reading;
+        await Promise.all([file.close(), lock.close()]);
+        await this.folder!.remove(boxFileNames(name).lock);
+      }),
+    );
   }
 }

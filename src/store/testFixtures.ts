@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
-import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
+import { openOneByOne, type DocumentFile, type DocumentsFolder, type FileOpening } from '../platform/documents.ts';
 import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
 import { crc32 } from './crc32.ts';
 import type { TypeAdapter } from './typeAdapter.ts';
@@ -53,7 +53,7 @@ export async function tempFolderPath(): Promise<string> {
   return path;
 }
 
-export type FolderOperation = 'prepare' | 'exists' | 'remove' | 'rename' | 'open' | 'size' | 'read' | 'write' | 'truncate' | 'flush' | 'close';
+export type FolderOperation = 'prepare' | 'exists' | 'list' | 'remove' | 'rename' | 'open' | 'size' | 'read' | 'write' | 'truncate' | 'flush' | 'close';
 
 /**
  * A folder on disk whose operations can be made to fail. `failWhen` decides per operation;
@@ -86,6 +86,13 @@ export class FaultyFolder implements DocumentsFolder {
   async exists(name: string) {
     this.check('exists', name);
     return this.disk.exists(name);
+  }
+  async list() {
+    this.check('list', '');
+    return this.disk.list();
+  }
+  openAll(files: readonly FileOpening[]) {
+    return openOneByOne(this, files);
   }
   async remove(name: string) {
     this.check('remove', name);
