@@ -1,6 +1,6 @@
 // The program entry: prepares the platform, the local store, the central controller and the
-// loopback server, in this order and each after the one before, then shows the root view.
-// Nothing here is guarded: a failure ends the start and the root view is never shown.
+// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
+// ends the start and the root view is never shown.
 import { render } from 'preact';
 import { MyApp } from './app/myApp.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
@@ -8,7 +8,6 @@ import { config } from './config.ts';
 import { HomeController } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
-import type { ExitPort } from './platform/exit.ts';
 import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
 import { startHTTPServer } from './server/startHTTPServer.ts';
@@ -16,26 +15,22 @@ import { localStore } from './store/appBoxes.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
 async function main(): Promise<void> {
-  // The end of the app, as the loopback server's failure to start asks for it.
-  let ended = false;
-  const exit: ExitPort = {
-    exit(status) {
-      ended = true;
-      browserExit.exit(status);
-    },
-  };
-
-  await applyTheme();
+  applyTheme();
   setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
-  await platform.systemChrome.lockPortraitUp();
+  // The token's request goes out now, beside the store; the push registration takes it later
+  // (and asks again if this one failed).
+  platform.push.getToken().catch(() => undefined);
+  // A browser grants the lock only in full screen and its refusal changes nothing: not waited for.
+  void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
   localStore.init(new BrowserDocumentsFolder());
   await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
-  await startHTTPServer({ container: navigator.serviceWorker, exit });
-  if (ended) return;
-  render(<MyApp exit={exit} />, document.getElementById('app')!);
+  // The first screens need no page of the loopback server: it starts beside them, and when it
+  // cannot start, the app still ends with -1.
+  void startHTTPServer({ container: navigator.serviceWorker, exit: browserExit });
+  render(<MyApp exit={browserExit} />, document.getElementById('app')!);
 }
 
 void main();
