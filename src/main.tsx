@@ -10,7 +10,6 @@ import { registry } from './controller/registry.ts';
 import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
 import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
-import { startHTTPServer } from './server/startHTTPServer.ts';
 import { localStore } from './store/appBoxes.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
@@ -27,9 +26,12 @@ async function main(): Promise<void> {
   platform.systemChrome.useTransparentStatusBar();
   localStore.init(new BrowserDocumentsFolder());
   await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
-  // The first screens need no page of the loopback server: it starts beside them, and when it
-  // cannot start, the app still ends with -1.
-  void startHTTPServer({ container: navigator.serviceWorker, exit: browserExit });
+  // The first screens need no page of the loopback server: it loads and starts beside them, and
+  // when it cannot start, the app still ends with -1.
+  import('./server/startHTTPServer.ts').then(
+    ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: browserExit }),
+    () => browserExit.exit(-1),
+  );
   render(<MyApp exit={browserExit} />, document.getElementById('app')!);
 }
 
