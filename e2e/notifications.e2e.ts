@@ -15,8 +15,8 @@ declare global {
 }
 
 // Notes every tap on a button and every call of the browser's permission request, in order.
-function watchPermissionRequests(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchPermissionRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     window.__permissionSteps = [];
     addEventListener('click', (event) => {
       const tapped = (event.target as Element).closest('button');

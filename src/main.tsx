@@ -3,10 +3,12 @@
 // ends the start and the root view is never shown.
 import { render } from 'preact';
 import { MyApp } from './app/myApp.tsx';
+import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
 import { HomeController } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
+import { FileInUseError } from './platform/documents.ts';
 import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
 import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
@@ -25,7 +27,14 @@ async function main(): Promise<void> {
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
   localStore.init(new BrowserDocumentsFolder());
-  await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
+  try {
+    await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
+  } catch (error) {
+    // Another window of the app holds the box files: this one says so, and starts again on request.
+    if (!(error instanceof FileInUseError)) throw error;
+    render(<OpenElsewherePage onRetry={() => location.reload()} />, document.getElementById('app')!);
+    return;
+  }
   // The first screens need no page of the loopback server: it loads and starts beside them, and
   // when it cannot start, the app still ends with -1.
   import('./server/startHTTPServer.ts').then(
