@@ -2,7 +2,6 @@
 // loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
 // ends the start and the root view is never shown.
 import { render } from 'preact';
-import { MyApp } from './app/myApp.tsx';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
@@ -27,6 +26,8 @@ async function main(): Promise<void> {
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
   localStore.init(new BrowserDocumentsFolder());
+  // The root view's code loads while the store opens.
+  const rootView = import('./app/myApp.tsx');
   try {
     await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
   } catch (error) {
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: browserExit }),
     () => browserExit.exit(-1),
   );
+  const { MyApp } = await rootView;
   render(<MyApp exit={browserExit} />, document.getElementById('app')!);
 }
 
