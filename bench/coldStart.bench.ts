@@ -84,6 +84,8 @@ interface Load {
 async function coldStart(browser: Browser, load: Load, latency: number): Promise<{ total: number; js: string[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   try {
+    // The browser's own notification prompt is no part of a start: the permission is granted.
+    await context.grantPermissions(['notifications'], { origin: appOrigin });
     const page = await context.newPage();
     await load.prepare?.(page);
     const cdp = await context.newCDPSession(page);
