@@ -1,6 +1,6 @@
 // Screens are loaded with their route, so the first bundle carries none of them.
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { VtAlertDialog } from '../widgets/vtAlertDialog.tsx';
 import { navigation } from './navigator.ts';
 import { useRoute } from './routeContext.ts';
@@ -26,7 +26,8 @@ function leave(route: Route): void {
 export function LazyScreen({ load }: { load: ScreenLoader }) {
   const route = useRoute();
   const [screen, setScreen] = useState<{ loaded: ComponentChild } | 'failed' | undefined>(undefined);
-  useEffect(() => {
+  // Asked for as soon as the route is built, not a frame later.
+  useLayoutEffect(() => {
     let mounted = true;
     load().then(
       (loaded) => mounted && setScreen({ loaded }),
