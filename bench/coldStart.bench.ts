@@ -1,21 +1,27 @@
-// Cold start in Chromium: from navigation to the first real screen of the app, in fresh browser
-// contexts against the stand-in backend, measured against the load of a blank Preact page from
-// the same server; also the start-up JavaScript, gzipped.
-// A fresh context is a first run, so the app asks its notification question on the way; the time
-// the question waits for its answer is the member's, not the app's, and is left out. So is the
-// browser's own notification prompt: each context has the notification permission granted.
+// Cold start in Chromium against the stand-in backend: from navigation to the first real screen
+// of a first run, and to the home screen of a returning member (logged in, automatic login on),
+// each measured against the load of a blank Preact page from the same server, once as it comes
+// and once with 80 ms of latency added to every request; also the start-up JavaScript, gzipped.
+// A first run asks its notification question on the way; the time the question waits for its
+// answer is the member's, not the app's, and is left out. A returning start is the second load
+// in its browser context, and so is its blank reference.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { Control } from '../devserver/control.ts';
 import { appOrigin, ports } from '../devserver/ports.ts';
 import { startStandIns } from '../devserver/standIns.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
 
-const runs = 10;
+const runs = 7;
+const latencyMs = 80;
 const blankPath = '/__blank/';
+const blankTarget = '#blank';
+const firstScreen = '[data-first-screen-shown] > *';
+const homeScreen = '[data-screen="home"]';
 
 /** Marks (performance.now) of the moments the page reached; written by the observer below. */
 interface Marks {
@@ -30,8 +36,9 @@ declare global {
   }
 }
 
-// Runs in the page before its own scripts: notes when the question appears, when it is answered
-// and when the target appears. A text, since the page cannot run the helpers the TypeScript loader adds to functions.
+// Runs in every document of the page before its own scripts: notes when the question appears,
+// when it is answered and when the target appears. A text, since the page cannot run the helpers
+// the TypeScript loader adds to functions.
 const observer = (target: string) => `(() => {
   const marks = {};
   window.__coldStart = marks;
@@ -40,7 +47,7 @@ const observer = (target: string) => `(() => {
     if (marks.questionShown === undefined && dialog()) marks.questionShown = performance.now();
     if (marks.shown === undefined && document.querySelector(${JSON.stringify(target)})) marks.shown = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  // The only tap of a run is the question's answer.
+  // The only tap of a measured load is the question's answer.
   addEventListener('click', () => { marks.questionAnswered ??= performance.now(); }, true);
 })();`;
 
@@ -50,18 +57,46 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Milliseconds from navigation to `target`, less the time a question waited; one fresh context. */
-async function coldStart(browser: Browser, path: string, target: string, asksQuestion: boolean): Promise<{ total: number; js: string[] }> {
+const control = new Control();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Takes a fresh device through its first run, the tour and a login of a member of its own. */
+async function becomeReturningMember(page: Page): Promise<void> {
+  await page.goto(appOrigin);
+  await button(page, '허용안함').click();
+  await button(page, '시작하기').click();
+  const member = await control.member();
+  await page.getByPlaceholder('아이디를 입력하세요.').fill(member.lgnId);
+  await page.getByPlaceholder('비밀번호를 입력하세요.').fill(member.password);
+  await button(page, '로그인하기').click();
+  await page.locator('[data-account="member"]').waitFor();
+}
+
+interface Load {
+  path: string;
+  target: string;
+  /** Gets the context ready before the measured load (a first load, a login). */
+  prepare?(page: Page): Promise<unknown>;
+  asksQuestion?: boolean;
+}
+
+/** Milliseconds from navigation to the load's target, less the time a question waited; one fresh context. */
+async function coldStart(browser: Browser, load: Load, latency: number): Promise<{ total: number; js: string[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   try {
+    // The browser's own notification prompt is no part of a start: the permission is granted.
     await context.grantPermissions(['notifications'], { origin: appOrigin });
     const page = await context.newPage();
-    await page.addInitScript(observer(target));
-    await page.goto(appOrigin + path);
-    if (asksQuestion) await page.getByRole('button', { name: '허용안함', exact: true }).click();
-    await page.waitForFunction(() => window.__coldStart.shown !== undefined);
+    await load.prepare?.(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.addInitScript(observer(load.target));
+    await page.goto(appOrigin + load.path);
+    if (load.asksQuestion) await button(page, '허용안함').click();
+    await page.waitForFunction(() => window.__coldStart.shown !== undefined, undefined, { timeout: 60_000 });
     const marks = await page.evaluate(() => window.__coldStart);
-    const waited = marks.questionShown !== undefined ? marks.questionAnswered! - marks.questionShown : 0;
+    const waited = marks.questionShown !== undefined && marks.questionAnswered !== undefined ? marks.questionAnswered - marks.questionShown : 0;
     const js = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -74,6 +109,31 @@ async function coldStart(browser: Browser, path: string, target: string, asksQue
   }
 }
 
+interface Figure {
+  name: string;
+  app: Load;
+  blank: Load;
+  /** The most the app may take, as a multiple of the blank page. */
+  goal: number;
+}
+
+const loadTwice = (path: string) => (page: Page) => page.goto(appOrigin + path);
+
+const figures: Figure[] = [
+  {
+    name: 'first run, to the first real screen',
+    app: { path: '/', target: firstScreen, asksQuestion: true },
+    blank: { path: blankPath, target: blankTarget },
+    goal: 2,
+  },
+  {
+    name: "returning member, to the home screen",
+    app: { path: '/', target: homeScreen, prepare: becomeReturningMember },
+    blank: { path: blankPath, target: blankTarget, prepare: loadTwice(blankPath) },
+    goal: 2.5,
+  },
+];
+
 const gzipped = (paths: Iterable<string>) => [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
 
 /** The scripts the page itself names: the entry and its preloaded chunks. */
@@ -83,6 +143,7 @@ function entryScripts(): string[] {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 // The app's build is the one `npm run bench` has just made.
 if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
@@ -92,23 +153,28 @@ const standIns = await startStandIns();
 const server = await serveDist(ports.app);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 try {
-  const app: number[] = [];
-  const blank: number[] = [];
-  const loaded: string[] = [];
-  for (let run = 0; run < runs; run++) {
-    blank.push((await coldStart(browser, blankPath, '#blank', false)).total);
-    const start = await coldStart(browser, '/', '[data-first-screen-shown] > *', true);
-    app.push(start.total);
-    loaded.push(...start.js);
+  console.log(`Cold start, median of ${runs} fresh contexts each, against a blank Preact page from the same server`);
+  const firstRunScripts: string[] = [];
+  for (const figure of figures) {
+    for (const latency of [0, latencyMs]) {
+      const app: number[] = [];
+      const blank: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        blank.push((await coldStart(browser, figure.blank, latency)).total);
+        const start = await coldStart(browser, figure.app, latency);
+        app.push(start.total);
+        if (figure === figures[0] && latency === 0) firstRunScripts.push(...start.js);
+      }
+      const ratio = median(app) / median(blank);
+      const condition = latency === 0 ? '' : `, ${latency} ms latency per request`;
+      console.log(
+        `  ${figure.name}${condition}: app ${ms(median(app))}, blank ${ms(median(blank))}, ` +
+          `${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${ratio <= figure.goal ? 'meets' : 'misses'}`,
+      );
+    }
   }
-  const appMs = median(app);
-  const blankMs = median(blank);
-  console.log(`Cold start, median of ${runs} fresh contexts`);
-  console.log(`  app, navigation to the first real screen: ${appMs.toFixed(1)} ms`);
-  console.log(`  blank Preact page, navigation to its element: ${blankMs.toFixed(1)} ms`);
-  console.log(`  ratio app/blank: ${(appMs / blankMs).toFixed(2)}×`);
   console.log(`Initial JavaScript (entry and preloads), gzipped: ${kb(gzipped(entryScripts()))} (target < 60 KB)`);
-  console.log(`All JavaScript loaded before the first real screen, gzipped: ${kb(gzipped(loaded.filter((path) => !path.startsWith(blankPath))))}`);
+  console.log(`All JavaScript loaded before the first run's first screen, gzipped: ${kb(gzipped(firstRunScripts.filter((path) => !path.startsWith(blankPath))))}`);
 } finally {
   await browser.close();
   server.close();

@@ -54,7 +54,7 @@ describe('UI kit showcase', () => {
     const phone = page.getByPlaceholder('숫자만 입력');
     expect(await styleOf(page, 'input.vt-input', ['background-color', 'border-radius', 'font-size', 'font-weight', 'font-family'])).toEqual({
       'background-color': 'rgb(248, 248, 248)', 'border-radius': '8px', 'font-size': '18px', 'font-weight': '500',
-      'font-family': '"Spoqa Han Sans Neo", sans-serif',
+      'font-family': '"Spoqa Han Sans Neo", "Spoqa Han Sans Neo Fallback", sans-serif',
     });
 
     await phone.pressSequentially('01012345678');

@@ -1,17 +1,16 @@
 // The program entry: prepares the platform, the local store, the central controller and the
-// loopback server, in this order and each after the one before, then shows the root view.
-// Nothing here is guarded: a failure ends the start and the root view is never shown.
+// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
+// ends the start and the root view is never shown.
 import { render } from 'preact';
-import { MyApp } from './app/myApp.tsx';
+import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
 import { HomeController } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
+import { FileInUseError } from './platform/documents.ts';
 import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
-import type { ExitPort } from './platform/exit.ts';
 import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
-import { startHTTPServer } from './server/startHTTPServer.ts';
 import { localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
@@ -21,25 +20,34 @@ async function main(): Promise<void> {
   localStore.init(new BrowserDocumentsFolder());
   readAppBoxFiles(localStore);
 
-  // The end of the app, as the loopback server's failure to start asks for it.
-  let ended = false;
-  const exit: ExitPort = {
-    exit(status) {
-      ended = true;
-      browserExit.exit(status);
-    },
-  };
-
-  await applyTheme();
+  applyTheme();
   setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
-  await platform.systemChrome.lockPortraitUp();
+  // The token's request goes out now, beside the store; the push registration takes it later
+  // (and asks again if this one failed).
+  platform.push.getToken().catch(() => undefined);
+  // A browser grants the lock only in full screen and its refusal changes nothing: not waited for.
+  void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
-  await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
-  await startHTTPServer({ container: navigator.serviceWorker, exit });
-  if (ended) return;
-  render(<MyApp exit={exit} />, document.getElementById('app')!);
+  // The root view's code loads while the store opens.
+  const rootView = import('./app/myApp.tsx');
+  try {
+    await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
+  } catch (error) {
+    // Another window of the app holds the box files: this one says so, and starts again on request.
+    if (!(error instanceof FileInUseError)) throw error;
+    render(<OpenElsewherePage onRetry={() => location.reload()} />, document.getElementById('app')!);
+    return;
+  }
+  // The first screens need no page of the loopback server: it loads and starts beside them, and
+  // when it cannot start, the app still ends with -1.
+  import('./server/startHTTPServer.ts').then(
+    ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: browserExit }),
+    () => browserExit.exit(-1),
+  );
+  const { MyApp } = await rootView;
+  render(<MyApp exit={browserExit} />, document.getElementById('app')!);
 }
 
 void main();

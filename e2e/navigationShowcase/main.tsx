@@ -25,7 +25,7 @@ import { VtAlertDialog } from '../../src/widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../src/widgets/vtConfirmDialog.tsx';
 import { VtToast } from '../../src/widgets/vtToast.tsx';
 
-await applyTheme();
+applyTheme();
 
 /** A page with some content, so the dialogs are seen over something. */
 function SamplePage({ title, back }: { title: string; back: boolean }) {

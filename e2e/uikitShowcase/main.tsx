@@ -11,7 +11,7 @@ import { VtColors } from '../../src/theme/vtColors.ts';
 import { palette } from '../../src/theme/palette.ts';
 import { voltaneThemeData } from '../../src/theme/themeData.ts';
 
-await applyTheme();
+applyTheme();
 
 const dark = palette.darkText;
 const selectedTab = signal(0);

@@ -1,6 +1,6 @@
 // The root page, the first route of the stack: blank while the start-up sequence runs, then the
 // failure page, an update screen or the first real screen.
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ExitPort } from '../platform/exit.ts';
 import { FirstScreen, prefetchFirstScreen } from './firstScreen.tsx';
 import type { UpdateScreen, _MyAppState } from './myAppState.ts';
@@ -17,11 +17,9 @@ export interface RootPageProps {
 export function RootPage({ state, exit }: RootPageProps) {
   const [startup, setStartup] = useState<Startup>({ phase: 'running' });
 
+  // Right after the first build, not after the first paint: the start-up waits for nothing else.
   useLayoutEffect(() => {
     state.isReady = true;
-  }, []);
-
-  useEffect(() => {
     let mounted = true;
     prefetchFirstScreen(state.appInfoBox);
     state.initVoltaneApp().then(

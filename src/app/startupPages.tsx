@@ -1,6 +1,10 @@
 // The pages the root page shows instead of the first real screen: the failure page and the two
 // update screens, each a dialog box laid on a page.
 import type { ComponentChildren } from 'preact';
+import { VtButton } from '../components/vtButton.tsx';
+import { VtText } from '../components/vtText.tsx';
+import { vtWidth } from '../utils/scaling.ts';
+import { DialogBox } from '../widgets/dialogBox.tsx';
 import { cssColor } from '../theme/color.ts';
 import { palette } from '../theme/palette.ts';
 import { VtAlertDialog } from '../widgets/vtAlertDialog.tsx';
@@ -8,6 +12,12 @@ import { VtConfirmDialog } from '../widgets/vtConfirmDialog.tsx';
 import type { UpdateScreen } from './myAppState.ts';
 
 export const failureText = { title: '앱 사용 안내', message: '잠시 후 다시 시도해 주시기 바랍니다.' } as const;
+
+export const openElsewhereText = {
+  title: '앱이 다른 창에서 열려 있습니다.',
+  message: '다른 창을 닫은 뒤 다시 시도해 주세요.',
+  retry: '다시 시도',
+} as const;
 
 export const updateTitles = { forced: '앱 필수 업데이트 안내', optional: '앱 업데이트 안내' } as const;
 
@@ -57,6 +67,23 @@ export function UpdatePage({ update, openStore, dismiss }: UpdatePageProps) {
           onRight={openStore}
         />
       )}
+    </DialogPage>
+  );
+}
+
+/** Another window of the app holds the local store: this one says so and can start again. */
+export function OpenElsewherePage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <DialogPage name="open-elsewhere" background={cssColor(0xfff2f2f2)}>
+      <DialogBox style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `30px ${vtWidth(20)}px 20px` }}>
+        <VtText text={openElsewhereText.title} fontSize={18} fontWeight={700} color={palette.black} maxLines={2} textAlign="center" />
+        <div style={{ height: '10px' }} />
+        <VtText text={openElsewhereText.message} fontSize={16} color={palette.black} maxLines={3} textAlign="center" />
+        <div style={{ height: '34px' }} />
+        <div style={{ width: `${vtWidth(288)}px`, maxWidth: '100%' }}>
+          <VtButton label={openElsewhereText.retry} onTap={onRetry} labelWeight={700} height={48} />
+        </div>
+      </DialogBox>
     </DialogPage>
   );
 }

@@ -11,7 +11,6 @@ import { DeviceRepository } from '../repository/deviceRepository.ts';
 import { StipulationRepository } from '../repository/stipulationRepository.ts';
 import { UserRepository } from '../repository/userRepository.ts';
 import { VersionRepository } from '../repository/versionRepository.ts';
-import { StipulationBody } from '../screens/appSetting/stipulationBody.tsx';
 import { LoadFailure, goHome } from '../screens/chargingHistory/loadFailure.tsx';
 
 /** The pause before the push flag is sent. */
@@ -86,10 +85,14 @@ export class SettingController {
     const load = ++this.stipulationLoad;
     const { [name]: _shown, [stipulationErrorKey]: _failed, ...others } = this.stipulationWidgets.value;
     this.stipulationWidgets.value = others;
+    // The document's view (and the HTML sanitiser) loads with the first terms document, not with the home screen.
+    const body = import('../screens/appSetting/stipulationBody.tsx').catch(() => undefined);
     const answer = await this.stipulationRepository.getStipulation(name);
+    const loaded = answer.isOk ? await body : undefined;
     if (load !== this.stipulationLoad) return;
-    const view = (answer.isOk ? h(StipulationBody, { html: answer.data?.cn ?? '' }) : h(LoadFailure, { onPressed: goHome })) as VNode;
-    this.stipulationWidgets.value = { ...this.stipulationWidgets.value, [answer.isOk ? name : stipulationErrorKey]: view };
+    const shown = loaded !== undefined;
+    const view = (shown ? h(loaded.StipulationBody, { html: answer.data?.cn ?? '' }) : h(LoadFailure, { onPressed: goHome })) as VNode;
+    this.stipulationWidgets.value = { ...this.stipulationWidgets.value, [shown ? name : stipulationErrorKey]: view };
   }
 
   /**

@@ -15,7 +15,7 @@ import { FocusNode } from '../components/focusNode.ts';
 import { TextController } from '../components/textController.ts';
 import { Protocol } from '../models/enums.ts';
 import type { Authentication, User, UserCar } from '../models/member.ts';
-import { Response } from '../models/response.ts';
+import { Response, type ResponseListWeb } from '../models/response.ts';
 import type { ChargingHistory, ChargingHistoryMonth } from '../models/service.ts';
 import type { QrInfo } from '../models/station.ts';
 import type { JsonBody } from '../repository/api.ts';
@@ -27,9 +27,7 @@ import { authBox, boxKeys } from '../store/appBoxes.ts';
 import type { StoreBox } from '../store/box.ts';
 import { phoneWithDash } from '../utils/format.ts';
 import type { AddressResult } from '../widgets/addressMessage.ts';
-import { ChargingHistoryTile } from '../screens/chargingHistory/chargingHistoryTile.tsx';
 import { LoadFailure, failMessage } from '../screens/chargingHistory/loadFailure.tsx';
-import { toChargingDateformat } from '../utils/dateFormats.ts';
 
 export { noChoice, type ChoiceMap } from './memberData.ts';
 
@@ -74,6 +72,19 @@ function remoteStartCommand(qrInfo: QrInfo, idTag: string, pointUseYn: 'Y' | 'N'
     };
   }
   return undefined;
+}
+
+/** The history's tiles and its date range: they load with the first history, not with the home screen. */
+async function loadHistoryView() {
+  const [{ ChargingHistoryTile }, { toChargingDateformat }] = await Promise.all([
+    import('../screens/chargingHistory/chargingHistoryTile.tsx'),
+    import('../utils/dateFormats.ts'),
+  ]);
+  const searchRange = () => {
+    const [searchStartDt, searchEndDt] = toChargingDateformat();
+    return { searchStartDt, searchEndDt };
+  };
+  return { ChargingHistoryTile, searchRange };
 }
 
 export class UserController implements Closable {
@@ -196,10 +207,12 @@ export class UserController implements Closable {
       this.historyTiles.value = [];
     }
     this.isLoading.value = true;
-    const [searchStartDt, searchEndDt] = toChargingDateformat();
-    const answer = await this.userRepository.getUserChargingHistory({ id, currentPage: page ?? 1, searchStartDt, searchEndDt });
+    const view = await loadHistoryView().catch(() => undefined);
+    const answer = view
+      ? await this.userRepository.getUserChargingHistory({ id, currentPage: page ?? 1, ...view.searchRange() })
+      : Response.fail<ResponseListWeb<ChargingHistory>>(failMessage);
     if (!load.landed()) return;
-    if (!answer.isOk) {
+    if (!view || !answer.isOk) {
       this.historyRecords = [];
       this.historyTiles.value = [h(LoadFailure, { key: 'failed' }) as VNode];
     } else if (answer.data && answer.data.data.length > 0) {
@@ -211,7 +224,7 @@ export class UserController implements Closable {
       const first = this.historyTiles.value.length;
       this.historyTiles.value = [
         ...this.historyTiles.value,
-        ...received.data.map((history, index) => h(ChargingHistoryTile, { key: first + index, history }) as VNode),
+        ...received.data.map((history, index) => h(view.ChargingHistoryTile, { key: first + index, history }) as VNode),
       ];
     }
     this.isLoading.value = false;

@@ -33,7 +33,7 @@ export interface Platform {
 export const fallbackAndroidRelease = '14';
 
 const browserPorts: { [Port in keyof Platform]: () => Platform[Port] } = {
-  push: () => createBrowserPush(config.push.relay, platform.notificationPermission),
+  push: () => createBrowserPush(config.push.relay),
   notificationPermission: () => browserNotificationPermission,
   deviceInfo: () =>
     browserDeviceInfo(navigator.userAgent, {

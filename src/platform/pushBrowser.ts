@@ -1,7 +1,6 @@
 // The browser's push messaging: the push relay, with the token in localStorage (it is no
 // secret), the relay's Server-Sent Events stream and the Notifications API for messages
 // that arrive while the page is hidden.
-import type { NotificationPermissionPort } from './notificationPermission.ts';
 import type { PushMessage } from './push.ts';
 import { PushRelay } from './pushRelay.ts';
 
@@ -26,7 +25,7 @@ function showSystemNotification(message: PushMessage, onClick: () => void): void
   };
 }
 
-export function createBrowserPush(relay: string, notificationPermission: NotificationPermissionPort): PushRelay {
+export function createBrowserPush(relay: string): PushRelay {
   return new PushRelay({
     relay,
     fetch: (input, init) => fetch(input, init),
@@ -60,6 +59,5 @@ export function createBrowserPush(relay: string, notificationPermission: Notific
     },
     isVisible: () => document.visibilityState === 'visible',
     showNotification: showSystemNotification,
-    notificationPermission,
   });
 }

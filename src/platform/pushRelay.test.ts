@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNotificationPermission } from './notificationPermissionFake.ts';
 import { readPushMessage, type PushMessage, type PushOptions } from './push.ts';
 import { PushRelay } from './pushRelay.ts';
 
@@ -27,7 +26,6 @@ function relayWorld(answers: Record<string, () => Response>) {
     streams,
     notifications,
     saved,
-    permission: new FakeNotificationPermission('notDetermined', 'denied'),
     visible: true,
     client() {
       return new PushRelay({
@@ -47,7 +45,6 @@ function relayWorld(answers: Record<string, () => Response>) {
         openStream: (url, send) => streams.push({ url, send }),
         isVisible: () => world.visible,
         showNotification: (message, tap) => notifications.push({ message, tap }),
-        notificationPermission: world.permission,
       });
     },
   };
@@ -102,14 +99,6 @@ describe('push relay registration', () => {
     const world = relayWorld(registers);
     await expect(world.client().getToken()).rejects.toThrow('not initialised');
     expect(world.calls).toEqual([]);
-  });
-
-  it('asks the notification permission when asked for the push permission', async () => {
-    const world = relayWorld(registers);
-    const push = world.client();
-    await push.initialize(options);
-    await push.requestPermission();
-    expect(world.permission.requests).toBe(1);
   });
 
   it('registers anew on the next start when the relay no longer knows the token', async () => {

@@ -1,7 +1,6 @@
 // Push messaging through the push relay: the installation registers once for a token, then
 // hears its messages on the relay's event stream and asks it for the launch message.
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import type { NotificationPermissionPort } from './notificationPermission.ts';
 import { readPushMessage, type PushMessage, type PushMessagingPort, type PushOptions } from './push.ts';
 
 /** What the relay client needs from its surroundings; the browser gives the real ones. */
@@ -17,7 +16,6 @@ export interface PushRelayEnvironment {
   isVisible(): boolean;
   /** Shows a message as a system notification; `onClick` runs when the member taps it. */
   showNotification(message: PushMessage, onClick: () => void): void;
-  notificationPermission: NotificationPermissionPort;
 }
 
 export class PushRelay implements PushMessagingPort {
@@ -33,9 +31,9 @@ export class PushRelay implements PushMessagingPort {
     this.options = options;
   }
 
-  async requestPermission(): Promise<void> {
-    await this.env.notificationPermission.request();
-  }
+  // The browser's prompt is not shown here, before the member has been asked anything: the app
+  // asks the notification port only once the member chose to get notifications.
+  async requestPermission(): Promise<void> {}
 
   getToken(): Promise<string> {
     // A failed registration is not kept: the next call tries again.

@@ -1,19 +1,19 @@
-// Puts the theme into the document: the font faces, the page colours and the rules the
-// controls share (input hints and focus ring, no tap highlight, plain buttons, Korean words kept
-// whole across line breaks). The colour scheme generated from the seed follows in its own chunk, so
-// the generator stays out of the start-up bundle.
-import { fontFaceCss } from './font.ts';
+// Puts the theme into the document: the page colours, the rules the controls share (input hints
+// and focus ring, no tap highlight, plain buttons, Korean words kept whole across line breaks) and
+// the colour scheme, generated from the seed when the app was built. The font faces are a style
+// sheet of the build (fonts.css), linked from the page.
+import './fonts.css';
 import { defaultFontSize, defaultTextColor, fontStack } from './typography.ts';
 import { highlightColor, scaffoldBackgroundColor, splashColor } from './frame.ts';
 import type { VtColorScheme } from './colorScheme.ts';
 import { palette } from './palette.ts';
+import { voltaneThemeData } from './themeData.ts';
 
 const styleId = 'vt-theme';
 const schemeStyleId = 'vt-color-scheme';
 
 export function themeCss(): string {
-  return `${fontFaceCss()}
-*,*::before,*::after{box-sizing:border-box}
+  return `*,*::before,*::after{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
 html,body{margin:0;background:${scaffoldBackgroundColor};color:${defaultTextColor};font-family:${fontStack};font-size:${defaultFontSize}px}
 body{word-break:keep-all;overflow-wrap:anywhere}
@@ -36,11 +36,10 @@ export function colorSchemeCss(scheme: VtColorScheme): string {
   return `:root{${variables};accent-color:${scheme.primary}}\n::selection{background:${scheme.primaryContainer};color:${scheme.onPrimaryContainer}}`;
 }
 
-/** Adds the theme's style sheets once; completes when the colour scheme is applied too. */
-export async function applyTheme(doc: Document = document): Promise<void> {
+/** Adds the theme's style sheets once. */
+export function applyTheme(doc: Document = document): void {
   if (doc.getElementById(styleId)) return;
   addStyle(doc, styleId, themeCss());
-  const { voltaneThemeData } = await import('./themeData.ts');
   addStyle(doc, schemeStyleId, colorSchemeCss(voltaneThemeData.colorScheme));
 }
 

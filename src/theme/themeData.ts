@@ -1,6 +1,6 @@
 // The application's theme: the older material look, white pages, no ink ripples or highlights.
-import { colorSchemeFromSeed, type VtColorScheme } from './colorScheme.ts';
-import { seedColor } from './palette.ts';
+import type { VtColorScheme } from './colorScheme.ts';
+import { voltaneColorScheme } from './voltaneColorScheme.ts';
 import { defaultFontSize, defaultTextColor, fontFamily } from './typography.ts';
 import { canvasColor, highlightColor, scaffoldBackgroundColor, splashColor } from './frame.ts';
 
@@ -26,5 +26,5 @@ export const voltaneThemeData: VtThemeData = {
   highlightColor,
   textColor: defaultTextColor,
   fontSize: defaultFontSize,
-  colorScheme: colorSchemeFromSeed(seedColor),
+  colorScheme: voltaneColorScheme,
 };

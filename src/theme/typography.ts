@@ -1,5 +1,5 @@
 // The text defaults of the theme: one family, the older material body text colour and size.
-import { fontFamily } from './font.ts';
+import { fallbackFontFamily, fontFamily } from './font.ts';
 
 export { fontFamily };
 
@@ -10,4 +10,4 @@ export const defaultTextColor = 'rgba(0, 0, 0, 0.87)';
 export const defaultFontSize = 14;
 
 /** The CSS font-family value of the kit. */
-export const fontStack = `'${fontFamily}', sans-serif`;
+export const fontStack = `'${fontFamily}', '${fallbackFontFamily}', sans-serif`;

@@ -3,7 +3,7 @@
 import type { SettingController } from '../../controller/settingController.ts';
 import { AppInfo } from '../../models/appInfo.ts';
 import { Authentication, User } from '../../models/member.ts';
-import { allowsNotifications } from '../../platform/notificationPermission.ts';
+import { allowsNotifications, type NotificationPermissionStatus } from '../../platform/notificationPermission.ts';
 import { platform } from '../../platform/index.ts';
 import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
 import { Loading } from '../../widgets/loading.tsx';
@@ -55,9 +55,16 @@ export async function tapConsent(which: ConsentSwitch, settings: SettingControll
 const permissionTitle = '앱 설정 안내';
 const permissionMessage = '앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.';
 
+/** The permission status once the member asked for notifications: the prompt is shown while nothing was decided. */
+async function permissionOnSwitchOn(): Promise<NotificationPermissionStatus> {
+  const status = await platform.notificationPermission.status();
+  return status === 'notDetermined' ? platform.notificationPermission.request() : status;
+}
+
 /**
- * Sends the flipped push flag. Switching it on without the system's permission first tells the member
- * and opens the app's system settings; the flag "Y" is sent either way.
+ * Sends the flipped push flag. Switching it on asks for the system's permission when nothing was
+ * decided yet; without the permission the member is told, the app's system settings open and the
+ * switch stays off: "N" is sent, since no notification could arrive.
  */
 export async function tapAppPush(settings: SettingController): Promise<void> {
   Loading.show();
@@ -65,8 +72,9 @@ export async function tapAppPush(settings: SettingController): Promise<void> {
     const info = appInfoBox().get(boxKeys.appInfo);
     let flag: YesNo = 'N';
     if (info?.pushYn !== 'Y') {
-      flag = 'Y';
-      if (!allowsNotifications(await platform.notificationPermission.status())) {
+      if (allowsNotifications(await permissionOnSwitchOn())) {
+        flag = 'Y';
+      } else {
         await VtAlertDialog.show(permissionTitle, permissionMessage);
         await platform.notificationPermission.openAppSettings();
       }

@@ -154,18 +154,28 @@ describe('the push settings', () => {
     await waitFor(() => expect(stored()).toBe(saved), { timeout: 2500 });
   });
 
-  it('switching app push on without the permission asks for it in the system settings, then sends and saves "Y"', async () => {
-    permission.current = 'denied';
+  // Switching app push on: the prompt only while nothing was decided; without the permission the
+  // member is told, the system settings open and the switch stays off with "N" sent.
+  it.each([
+    { before: 'denied', answer: 'denied', prompts: 0, alert: true, flag: 'N' },
+    { before: 'notDetermined', answer: 'denied', prompts: 1, alert: true, flag: 'N' },
+    { before: 'notDetermined', answer: 'granted', prompts: 1, alert: false, flag: 'Y' },
+    { before: 'granted', answer: 'granted', prompts: 0, alert: false, flag: 'Y' },
+  ] as const)('switching app push on with the permission $before (prompt answers $answer) sends "$flag"', async ({ before, answer, prompts, alert, flag }) => {
+    permission.current = before;
+    permission.answer = answer;
     await open('/pushSetting');
     fireEvent.click(await screen.findByRole('switch', { name: '앱 PUSH 알림' }));
-    await screen.findByText('앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.');
-    expect(permission.settingsOpened).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: '확인' }));
-    await waitFor(() => expect(storedAppInfo().pushYn).toBe('Y'), { timeout: 2500 });
-    expect(permission.settingsOpened).toBe(1);
-    expect(sent().map((r) => [r.route, r.body])).toEqual([['POST /api/v1/devices/5', { pushYn: 'Y' }]]);
+    if (alert) {
+      await screen.findByText('앱 설정에서 푸시 알림 권한을 설정 후 다시 시도해주세요.');
+      expect(permission.settingsOpened).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    }
+    await waitFor(() => expect(storedAppInfo().pushYn).toBe(flag), { timeout: 2500 });
+    expect([permission.requests, permission.settingsOpened]).toEqual([prompts, alert ? 1 : 0]);
+    expect(sent().map((r) => [r.route, r.body])).toEqual([['POST /api/v1/devices/5', { pushYn: flag }]]);
     await waitFor(() => expect(routeNames()).toEqual(['/', '/pushSetting']));
-    expect(isOn('앱 PUSH 알림')).toBe(true);
+    expect(isOn('앱 PUSH 알림')).toBe(flag === 'Y');
   });
 });
 

@@ -1,7 +1,7 @@
 // The texts the charging views show of a charger, and whether it can be started.
 import type { Charger, QrInfo } from '../../models/station.ts';
 import { palette } from '../../theme/palette.ts';
-import { utils } from '../../utils/index.ts';
+import { getPlugType } from '../../utils/plugNames.ts';
 
 const usableCodes: readonly string[] = ['AA', 'AB'];
 const chargingCodes: readonly string[] = ['AC', 'AD', 'AL'];
@@ -33,7 +33,7 @@ export function wholePriceText(price: number): string {
 }
 
 export function cableText(qrInfo: QrInfo): string {
-  return utils.getPlugType([qrInfo.plugTy]).join(',');
+  return getPlugType([qrInfo.plugTy]).join(',');
 }
 
 export interface ChargerStateLabel {

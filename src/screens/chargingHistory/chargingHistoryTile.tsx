@@ -5,7 +5,7 @@ import { VtDivider } from '../../components/vtDivider.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { ChargingHistory } from '../../models/service.ts';
 import { cssColor } from '../../theme/color.ts';
-import { utils } from '../../utils/index.ts';
+import { vtHeight, vtWidth } from '../../utils/scaling.ts';
 import { Gap } from '../findInfo/findParts.tsx';
 import { durationText, energyText, paidTexts, plugLabel, timeText } from './historyTexts.ts';
 
@@ -42,7 +42,7 @@ const headers = ['충전기 유형', '충전량', '충전시간', '충전요금'
 /** The three rows of the grid: headers, an empty row of 10 and the values. */
 function getChargingDataWidget(history: ChargingHistory, duration: string) {
   const value = (text: string) => <VtText text={text} fontSize={13} fontWeight={700} color={dark} maxLines={2} textAlign="center" />;
-  const cellHeight = utils.vtHeight(35);
+  const cellHeight = vtHeight(35);
   const paid = paidTexts(history);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>
@@ -58,7 +58,7 @@ function getChargingDataWidget(history: ChargingHistory, duration: string) {
       <GridCell column={1} height={cellHeight}>{value(energyText(history.elctcQy))}</GridCell>
       <GridCell column={2} height={cellHeight}>{value(duration)}</GridCell>
       <GridCell column={3} height={cellHeight}>
-        <Gap height={utils.vtHeight(6)} />
+        <Gap height={vtHeight(6)} />
         {value(paid.total)}
         {paid.points !== undefined && <VtText text={paid.points} fontSize={13} color={grey} textAlign="center" />}
       </GridCell>
@@ -77,10 +77,10 @@ export function ChargingHistoryTile({ history }: ChargingHistoryTileProps) {
       data-history-tile
       style={{
         background: '#ffffff', border: cellLine, borderRadius: '5px', marginBottom: '10px',
-        padding: `${utils.vtHeight(23)}px ${utils.vtWidth(12)}px ${utils.vtHeight(17)}px`,
+        padding: `${vtHeight(23)}px ${vtWidth(12)}px ${vtHeight(17)}px`,
       }}
     >
-      <div style={{ padding: `0 ${utils.vtWidth(8)}px` }}>
+      <div style={{ padding: `0 ${vtWidth(8)}px` }}>
         <VtText text={history.stationNm || '-'} fontSize={16} fontWeight={700} color={cssColor(0xff252525)} />
         <Gap height={5} />
         <VtText text={address} fontSize={11} fontWeight={400} />

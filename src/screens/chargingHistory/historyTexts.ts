@@ -1,11 +1,13 @@
 // The texts of a charge in the history list: plug label, energy, duration and prices.
 import type { DateTime } from '../../models/dateTime.ts';
 import type { ChargingHistory } from '../../models/service.ts';
-import { utils } from '../../utils/index.ts';
+import { tochargingResultDateFormat } from '../../utils/dateFormats.ts';
+import { chargingResultPriceToCommaString } from '../../utils/format.ts';
+import { getPlugType } from '../../utils/plugNames.ts';
 
 /** The plug label of one plug code; the slow AC plug reads "AC 완속". */
 export function plugLabel(plugTy: string | undefined): string {
-  const label = utils.getPlugType([plugTy ?? '']).join(',');
+  const label = getPlugType([plugTy ?? '']).join(',');
   return label === '완속' ? 'AC 완속' : label;
 }
 
@@ -36,18 +38,18 @@ function amount(text: string | undefined): number {
 /** A won figure grouped "###,###,###"; a server text that is not a number shows "-" instead of failing. */
 export function priceText(text: string | undefined): string {
   if (text !== undefined && Number.isNaN(amount(text))) return '-';
-  return utils.chargingResultPriceToCommaString(text);
+  return chargingResultPriceToCommaString(text);
 }
 
 /** The price paid, points and card together ("3,500원"), and the points used ("사용1,000P") when any were. */
 export function paidTexts(history: ChargingHistory): { total: string; points?: string } {
   const sum = amount(history.paidPointPrice) + amount(history.paidCardPrice);
-  const total = Number.isFinite(sum) ? `${utils.chargingResultPriceToCommaString(String(sum))}원` : '-';
+  const total = Number.isFinite(sum) ? `${chargingResultPriceToCommaString(String(sum))}원` : '-';
   const points = history.paidPointPrice === undefined ? undefined : `사용${priceText(history.paidPointPrice)}P`;
   return { total, points };
 }
 
 /** A start or end time as "yyyy-MM-dd HH:mm", "-" when missing. */
 export function timeText(value: DateTime | undefined): string {
-  return utils.tochargingResultDateFormat(value) ?? '-';
+  return tochargingResultDateFormat(value) ?? '-';
 }

@@ -6,14 +6,14 @@ import { VtText } from '../../components/vtText.tsx';
 import type { PointCardInfo } from '../../models/point.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
-import { utils } from '../../utils/index.ts';
+import { pointToCommaString } from '../../utils/format.ts';
 import { homeColors, rowStyle } from './homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 
 /** The point total "###,###,###,###", or "-" without a point card or total. */
 export function pointTotalText(card: PointCardInfo | undefined): string {
   const total = card?.total_point;
-  return total === undefined ? '-' : utils.pointToCommaString(total);
+  return total === undefined ? '-' : pointToCommaString(total);
 }
 
 function PointTotal({ state }: { state: _HomeScreenState }) {
