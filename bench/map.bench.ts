@@ -83,9 +83,11 @@ const observer = `(() => {
   performance.setResourceTimingBufferSize(100000);
   window.__draws = [];
   window.__sent = [];
-  // The app's page calls are expressions it evaluates in the map page: note when each one starts.
-  const evaluate = window.eval;
-  window.eval = (expression) => { window.__sent.push(now()); return evaluate(expression); };
+  // The app's web view calls the page's functions itself, with apply: note when a marker call starts.
+  Function.prototype.apply = function (self, args) {
+    if (self === window && (this === window.deleteMarkers || this === window.displayMarker)) window.__sent.push(now());
+    return Reflect.apply(this, self, args ?? []);
+  };
   addEventListener('pointerup', () => { window.__released = now(); }, true);
   new MutationObserver((changes) => {
     for (const change of changes)
