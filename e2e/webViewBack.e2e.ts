@@ -4,7 +4,7 @@
 // then matches the app's stack, so the next press answers for the screen below.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { button, closeAlert, control, homeScreen, openAsMember, openFromMenu, openHome, settled } from './homeSteps.ts';
+import { button, closeAlert, homeScreen, openAsMember, openFromMenu, openHome, settled } from './homeSteps.ts';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const frameOf = (page: Page, name: string) => page.frameLocator(`[data-screen="${name}"] iframe`);
@@ -29,9 +29,13 @@ async function expectHistoryMatchesStack(page: Page): Promise<void> {
   }).toBe(true);
 }
 
-/** How many requests of the stand-in `server` went to `path` so far. */
-async function requestsTo(server: Parameters<typeof control.received>[0], path: string): Promise<number> {
-  return (await control.received(server)).filter((entry) => entry.path === path).length;
+/** Counts the requests this page (its frames included) sends to `path`, from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
 }
 
 const cardFormPath = '/payment/card-register';
@@ -51,14 +55,14 @@ describe('the back key across web views', () => {
     const { page } = await openAsMember({ cards: 'all' });
     await openFromMenu(page, '결제카드 관리');
     await screen(page, 'paycard').waitFor();
-    const posts = await requestsTo('gateway', cardFormPath);
+    const posts = countRequests(page, cardFormPath);
 
     await button(page, '카드 변경').click();
     await frameOf(page, 'smartroPaycard').getByLabel('카드사').waitFor();
     await pressBack(page);
     await expect.poll(() => screen(page, 'smartroPaycard').count()).toBe(0);
     await expectHistoryMatchesStack(page);
-    expect(await requestsTo('gateway', cardFormPath)).toBe(posts + 1);
+    expect(posts()).toBe(1);
 
     // The same form closed with the app bar's arrow: the history goes down with it.
     await button(page, '카드 변경').click();
@@ -69,19 +73,19 @@ describe('the back key across web views', () => {
     await pressBack(page);
     await expect.poll(() => screen(page, 'paycard').count()).toBe(0);
     await expectHistoryMatchesStack(page);
-    expect(await requestsTo('gateway', cardFormPath)).toBe(posts + 2);
+    expect(posts()).toBe(2);
   });
 
   test('identity check: one press leaves it from the service page, without a new request', async () => {
     const { page } = await openHome();
-    const requests = await requestsTo('identity', certPath);
+    const requests = countRequests(page, certPath);
     await page.getByText('회원가입', { exact: true }).click();
     await frameOf(page, 'principalCertification').getByLabel('이름').waitFor();
     await pressBack(page);
     await expect.poll(() => screen(page, 'principalCertification').count()).toBe(0);
     await homeScreen(page).waitFor();
     await expectHistoryMatchesStack(page);
-    expect(await requestsTo('identity', certPath)).toBe(requests + 1);
+    expect(requests()).toBe(1);
   });
 
   test('terms after a passed check, and sign-up page 2 after the card step: one press each', async () => {
@@ -109,7 +113,7 @@ describe('the back key across web views', () => {
     await gateway.getByRole('button', { name: '등록', exact: true }).click();
     await expect.poll(() => fields.nth(3).inputValue()).toMatch(/\*\*/);
     await expect.poll(() => screen(page, 'smartroPaycard').count()).toBe(0);
-    const posts = await requestsTo('gateway', cardFormPath);
+    const posts = countRequests(page, cardFormPath);
 
     await pressBack(page);
     await expect.poll(() => form.count()).toBe(0);
@@ -118,7 +122,7 @@ describe('the back key across web views', () => {
     await pressBack(page);
     await homeScreen(page).waitFor();
     await expectHistoryMatchesStack(page);
-    expect(await requestsTo('gateway', cardFormPath)).toBe(posts);
+    expect(posts()).toBe(0);
   });
 
   test('member data after a phone change: one press leaves it', async () => {

@@ -7,6 +7,8 @@ export const pageReadyTimeLimitMs = 15_000;
 
 type FrameWindow = Window & { eval(expression: string): unknown };
 
+let frameNames = 0;
+
 export class IframeWebView implements WebViewPort {
   private frame: HTMLIFrameElement | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,9 +24,7 @@ export class IframeWebView implements WebViewPort {
   }
 
   mount(host: HTMLElement): () => void {
-    const frame = document.createElement('iframe');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
-    frame.addEventListener('load', this.onLoad);
+    const frame = this.makeFrame();
     window.addEventListener('message', this.onMessage);
     this.frame = frame;
     // The source is set before the frame is placed, so no blank document loads first.
@@ -33,12 +33,40 @@ export class IframeWebView implements WebViewPort {
     return () => {
       // Unmounted first: removing the frame fires its page's pagehide, which must not re-arm the
       // ready timer of a view that is gone (it would report a resource error later).
+      const shown = this.frame;
       this.frame = undefined;
       this.disarm();
       window.removeEventListener('message', this.onMessage);
-      frame.removeEventListener('load', this.onLoad);
-      frame.remove();
+      shown?.removeEventListener('load', this.onLoad);
+      shown?.remove();
     };
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    frame.addEventListener('load', this.onLoad);
+    return frame;
+  }
+
+  /**
+   * Sends a form of the page shown into a new frame in its place. A new frame's first page takes
+   * the place of its empty document, so the post adds no entry to the browser's history (a back
+   * press then leaves the screen instead of stepping the frame back to post the form again).
+   */
+  private submitInNewFrame(form: HTMLFormElement, submit: () => void): void {
+    const previous = this.frame;
+    if (!previous?.parentNode) return submit();
+    const next = this.makeFrame();
+    next.name = `web-view-${(frameNames += 1)}`;
+    previous.removeEventListener('load', this.onLoad);
+    previous.after(next);
+    this.frame = next;
+    this.pendingOwnUrl = undefined;
+    this.started(form.action);
+    form.target = next.name;
+    submit();
+    previous.remove();
   }
 
   loadUrl(url: string): void {
@@ -129,10 +157,19 @@ export class IframeWebView implements WebViewPort {
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (link && !event.defaultPrevented && !ask(link.href, () => view.location.assign(link.href))) event.preventDefault();
     }, true);
+    const { prototype: forms } = (view as Window & typeof globalThis).HTMLFormElement;
+    const formSubmit = forms.submit;
+    const submitInNewFrame = (form: HTMLFormElement) => this.submitInNewFrame(form, () => formSubmit.call(form));
     doc.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement;
-      if (!ask(form.action, () => HTMLFormElement.prototype.submit.call(form))) event.preventDefault();
+      // Allowed at once: the browser sends the form on, with its submit button, into the new frame.
+      if (ask(form.action, () => submitInNewFrame(form))) this.submitInNewFrame(form, () => undefined);
+      else event.preventDefault();
     }, true);
+    // The pages' own scripts send their forms with submit(), which fires no submit event.
+    forms.submit = function (this: HTMLFormElement) {
+      submitInNewFrame(this);
+    };
     const open = view.open.bind(view);
     view.open = (url?: string | URL, ...rest) => {
       const href = url === undefined ? '' : new URL(url, view.location.href).href;
