@@ -17,7 +17,7 @@ const pages = ['map', 'smartro', 'kgMobiliance', 'decrypt', 'kakaoAdress'];
 /** The page placeholder that the page's bundled style and script replace. */
 const scriptPlaceholder = '<!-- page script -->';
 
-/** The settings module the pages read: only these values, never the rest of the app's settings. */
+/** The settings module the pages and the service worker read: only these values, never the rest of the app's settings. */
 const settingsModule = 'virtual:page-settings';
 
 function filesBelow(dir: string): string[] {
@@ -94,7 +94,10 @@ function loopbackServer(mode: string): Plugin {
         Object.entries({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }).filter(([name]) => name.startsWith('VITE_')),
       );
       const settings = await pageSettings(env);
-      const sw = await bundle(resolve('src/server/sw.ts'), { define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) } });
+      const sw = await bundle(resolve('src/server/sw.ts'), {
+        define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) },
+        modules: { [settingsModule]: () => settings },
+      });
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw.js });
       for (const name of pages) {
         const modules = { [settingsModule]: () => settings, [outlineModule]: countryOutline };

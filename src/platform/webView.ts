@@ -25,6 +25,11 @@ export interface WebViewPort {
   runJavaScript(expression: string): Promise<void>;
   /** Loads another page in the view. */
   loadUrl(url: string): void;
+  /**
+   * Sends `message` to the loopback server from inside the page shown, so that the server knows
+   * which view asks; gives its answer, or absent when the page is not the loopback server's.
+   */
+  askLoopbackServer(message: unknown): Promise<unknown>;
 }
 
 export type WebViewFactory = (settings: WebViewSettings) => WebViewPort;

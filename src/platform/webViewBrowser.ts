@@ -83,6 +83,26 @@ export class IframeWebView implements WebViewPort {
     view.eval(expression);
   }
 
+  askLoopbackServer(message: unknown): Promise<unknown> {
+    let worker: ServiceWorker | null | undefined;
+    try {
+      // The frame's own container: the loopback server then sees the frame's document as the sender.
+      worker = this.frame?.contentWindow?.navigator.serviceWorker?.controller;
+    } catch {
+      // Another origin's page.
+    }
+    if (!worker) return Promise.resolve(undefined);
+    const asked = worker;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event) => {
+        channel.port1.close();
+        resolve(event.data);
+      };
+      asked.postMessage(message, [channel.port2]);
+    });
+  }
+
   private started(url: string): void {
     this.currentUrl = url;
     this.settings.onPageStarted?.(url);

@@ -14,6 +14,7 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
+import { AwaitedResult } from '../../server/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
@@ -34,6 +35,8 @@ export class SmartroCardFormState {
   /** True while the page loads and while a result is handled. */
   readonly isLoading = signal(false);
   readonly webView: WebViewPort;
+  /** The gateway's result, awaited once the form is submitted. */
+  private readonly result = new AwaitedResult(() => this.webView, 'pg');
 
   constructor(
     private readonly route: Route,
@@ -44,7 +47,10 @@ export class SmartroCardFormState {
       initialUrl: smartroPageUrl,
       channels: { [smartroChannel]: (message) => this.onMessage(message) },
       onPageStarted: () => (this.isLoading.value = true),
-      onPageFinished: () => (this.isLoading.value = false),
+      onPageFinished: (url) => {
+        this.isLoading.value = false;
+        void this.result.pageFinished(url);
+      },
       onResourceError: () => {
         this.isLoading.value = false;
         void this.failAndClose();
@@ -67,7 +73,10 @@ export class SmartroCardFormState {
     const { path, params } = readCardPageMessage(message);
     const view = this.paycardController.webViewController;
     if (path === 'onLoad') runInCardPage(view, cardPageCalls.setInputValue(cardFormValues(params.get('host') ?? '')));
-    else if (path === 'complete') runInCardPage(view, cardPageCalls.goPay());
+    else if (path === 'complete') {
+      runInCardPage(view, cardPageCalls.goPay());
+      this.result.sent();
+    }
     else if (path === 'error') void this.failAndClose();
   }
 
