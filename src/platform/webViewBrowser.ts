@@ -1,5 +1,6 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
-// window and the app's origin; expressions run in the frame's global scope.
+// window and the app's origin; expressions run in the frame's global scope. A sandboxed view is an
+// <iframe> without the app's origin, whose messages (origin "null") are known by its window alone.
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
 
 /** How long a page of the app may take to post its first channel message. */
@@ -45,6 +46,7 @@ export class IframeWebView implements WebViewPort {
   private makeFrame(): HTMLIFrameElement {
     const frame = document.createElement('iframe');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    if (this.settings.sandboxed) frame.sandbox.add('allow-scripts', 'allow-forms');
     frame.addEventListener('load', this.onLoad);
     return frame;
   }
@@ -126,7 +128,8 @@ export class IframeWebView implements WebViewPort {
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    const origin = this.settings.sandboxed ? 'null' : location.origin;
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== origin) return;
     const post = readChannelPost(event.data);
     const channel = post && Object.hasOwn(this.settings.channels, post.channel) ? this.settings.channels[post.channel] : undefined;
     if (!post || !channel) return;
@@ -140,6 +143,11 @@ export class IframeWebView implements WebViewPort {
   private readonly onLoad = (): void => {
     const view = this.frame?.contentWindow;
     if (!view) return;
+    if (this.settings.sandboxed) {
+      // Its document cannot be read: only its first channel message tells that the page works.
+      this.settings.onPageFinished?.(this.currentUrl);
+      return;
+    }
     let href: string | undefined;
     try {
       href = view.location.href;
