@@ -9,8 +9,9 @@ import { button, closeAlert, homeScreen, openAsMember, openFromMenu, openHome, s
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const frameOf = (page: Page, name: string) => page.frameLocator(`[data-screen="${name}"] iframe`);
 
-/** The browser's back button, once the app has settled; then the app's answer settles. */
+/** The browser's back button, once the app and its framed pages have loaded and settled; then the app's answer settles. */
 async function pressBack(page: Page): Promise<void> {
+  await Promise.all(page.frames().map((frame) => frame.waitForLoadState('load')));
   await settled(page);
   await page.goBack({ waitUntil: 'commit' });
   await settled(page);
@@ -25,8 +26,8 @@ function historyAndStack(page: Page) {
 async function expectHistoryMatchesStack(page: Page): Promise<void> {
   await expect.poll(async () => {
     const { entry, stack } = await historyAndStack(page);
-    return entry === stack;
-  }).toBe(true);
+    return `entry ${entry}, stack ${stack}`;
+  }).toMatch(/^entry (\d+), stack \1$/);
 }
 
 /** Counts the requests this page (its frames included) sends to `path`, from now on. */

@@ -3,9 +3,10 @@
 //
 // A page inside a frame (a web view) adds entries of its own when it moves on: a form post, the
 // gateway's or the identity service's next page. A back press on such an entry would only step the
-// frame back (posting its form again) and the app would never hear it. So every page a frame loads
-// after its first is followed by a fresh entry of the app for the same depth, and the positions of
-// the app's entries are kept, so that going down to a lower route steps over the frames' entries.
+// frame back (posting its form again) and the app would never hear it. So a page a frame loads,
+// when the history has grown past the entry shown, is followed by a fresh entry of the app for the
+// same depth, and the positions of the app's entries are kept, so that going down to a lower route
+// steps over the frames' entries.
 import { effect } from '@preact/signals-core';
 import type { Navigator } from './navigator.ts';
 
@@ -98,16 +99,11 @@ export function bindBrowserBackKey(navigator: Navigator, window: Window, exit: (
     });
   };
 
-  // A frame's page after its first (its first takes the place of the frame's empty document).
-  const framesSeen = new WeakSet<EventTarget>();
+  // A frame's page has loaded and the history reaches past the entry shown: the frame's navigation
+  // may have added an entry (or forward entries are left from going down; a fresh entry is harmless).
   const onFrameLoad = (event: Event) => {
-    const frame = event.target as Element | null;
-    if (frame?.localName !== 'iframe') return;
-    if (!framesSeen.has(frame)) {
-      framesSeen.add(frame);
-      return;
-    }
-    if (traversing !== undefined || exited || depth < 0) return;
+    if ((event.target as Element | null)?.localName !== 'iframe') return;
+    if (traversing !== undefined || exited || depth < 0 || history.length - 1 <= index) return;
     push(depth);
   };
 
