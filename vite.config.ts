@@ -20,7 +20,7 @@ const pages: PageName[] = ['map', 'smartro', 'kgMobiliance', 'decrypt', 'kakaoAd
 /** The page placeholder that the page's bundled style and script replace. */
 const scriptPlaceholder = '<!-- page script -->';
 
-/** The settings module the pages read: only these values, never the rest of the app's settings. */
+/** The settings module the pages and the service worker read: only these values, never the rest of the app's settings. */
 const settingsModule = 'virtual:page-settings';
 
 function filesBelow(dir: string): string[] {
@@ -120,7 +120,10 @@ function loopbackServer(mode: string): Plugin {
     async generateBundle() {
       const config = await settingsOfBuild();
       const settings = pageSettings(config);
-      const sw = await bundle(resolve('src/server/sw.ts'), { define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) } });
+      const sw = await bundle(resolve('src/server/sw.ts'), {
+        define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) },
+        modules: { [settingsModule]: () => settings },
+      });
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw.js });
       // The map page's cluster worker lies beside the app's own hashed scripts.
       const worker = await bundle(join(pagesDir, 'clusterWorker.ts'), {});

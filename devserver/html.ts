@@ -11,7 +11,8 @@ let font: Buffer | undefined;
 export function fontRoute(app: Hono<ServiceEnv>): void {
   app.get('/font.woff2', (c) => {
     font ??= readFileSync(fontFile);
-    return c.body(new Uint8Array(font), 200, { 'content-type': 'font/woff2', 'cache-control': 'max-age=3600' });
+    // Any page may use it: the postcode widget's runs in a sandboxed frame whose origin is "null".
+    return c.body(new Uint8Array(font), 200, { 'content-type': 'font/woff2', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
   });
 }
 export function escapeHtml(value: string): string {

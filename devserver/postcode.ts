@@ -139,6 +139,8 @@ export function postcodeRoutes(app: Hono<ServiceEnv>): void {
   app.get('/search', (c) => {
     const found = searchAddresses(c.req.query('q') ?? '');
     note(c, { found: found.length });
+    // A public search: the widget runs in the app's sandboxed frame, whose origin is "null".
+    c.header('access-control-allow-origin', '*');
     return c.json(found);
   });
 }

@@ -94,10 +94,11 @@ describe('menu and content screens', () => {
     await form.locator('[data-address-box]').click();
     const search = page.frameLocator('[role=dialog] iframe');
     await search.getByLabel('주소 검색어').fill('테헤란로');
-    await search.getByRole('button', { name: '검색' }).click();
+    // The search runs in a sandboxed frame (a process of its own): taps are dispatched in it, not aimed by its hit-test data.
+    await search.getByRole('button', { name: '검색' }).dispatchEvent('click');
     await search.getByRole('button').filter({ hasText: '06236' }).waitFor();
     await screenshot(page, 'content-address-search');
-    await search.getByRole('button').filter({ hasText: '06236' }).click();
+    await search.getByRole('button').filter({ hasText: '06236' }).dispatchEvent('click');
     await expect.poll(() => form.locator('[data-address-box]').innerText()).toContain('테헤란로');
 
     await form.getByRole('checkbox').click();

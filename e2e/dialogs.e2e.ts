@@ -112,11 +112,12 @@ describe('dialogs over a page', () => {
     const address = page.evaluate(() => window.showcase.address());
     const search = page.frameLocator('[role=dialog] iframe');
     await search.getByLabel('주소 검색어').fill('대학로 291');
-    await search.getByRole('button', { name: '검색' }).click();
+    // The search runs in a sandboxed frame (a process of its own): taps are dispatched in it, not aimed by its hit-test data.
+    await search.getByRole('button', { name: '검색' }).dispatchEvent('click');
     await screenshot(page, 'dialog-address');
     const frame = await page.locator('[role=dialog] iframe').boundingBox();
     expect([Math.round(frame!.width), Math.round(frame!.height)]).toEqual([Math.round(375 * 0.85), 406]);
-    await search.getByRole('button').filter({ hasText: '34141' }).click();
+    await search.getByRole('button').filter({ hasText: '34141' }).dispatchEvent('click');
     expect(await address).toEqual({ roadAddr: '대전 유성구 대학로 291', zipCode: '34141' });
     expect(await routeNames(page)).toEqual(['/']);
   });

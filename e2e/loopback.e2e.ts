@@ -35,22 +35,22 @@ describe('loopback server', () => {
     for (const empty of [answers.pageWithQuery, answers.unknown, answers.favicon]) expect(empty).toEqual({ status: 200, type: null, length: 0 });
   });
 
-  test('result posts reach the registered controllers in order; a post to /smartro?x=1 hands nothing on', async () => {
+  test('a result post that is not a framed page navigating away from the service hands nothing on', async () => {
     const { page } = await openHarness();
     const post = (target: string, body: string) =>
       page.evaluate(
-        ([target, body]) => fetch(target, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.status),
+        ([target, body]) => fetch(target, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then(async (r) => [r.status, (await r.arrayBuffer()).byteLength]),
         [target, body],
       );
-    expect(await post('/smartro?x=1', 'ResultCode=3001')).toBe(200);
-    // Results reach the app in the order posted: once the identity result is there, the
-    // first post would have been too.
-    expect(await post('/kgMobiliance', 'Resultcd=0000&Svcid=S1')).toBe(200);
-    await expect.poll(() => page.evaluate(() => window.harness.certificationResult())).toEqual({ Resultcd: '0000', Svcid: 'S1' });
-    expect(await page.evaluate(() => window.harness.pgResult())).toBeUndefined();
-
-    expect(await post('/smartro', 'ResultCode=3001&IssuerCardNm=%EC%8B%A0%ED%95%9C&Tid=T1')).toBe(200);
-    await expect.poll(() => page.evaluate(() => window.harness.pgResult())).toEqual({ ResultCode: '3001', IssuerCardNm: '신한', Tid: 'T1' });
+    expect(await post('/smartro', 'ResultCode=3001&Tid=T1')).toEqual([200, 0]);
+    expect(await post('/kgMobiliance', 'Resultcd=0000&Svcid=S1')).toEqual([200, 0]);
+    // The app's own page posting into its frame is not the service either.
+    await page.evaluate(() => window.harness.open('/html/smartro.html', ['smartro']));
+    await nextEvent(page, message('onLoad'));
+    await page.evaluate(() => window.harness.awaitResult('pg'));
+    await page.evaluate(() => window.harness.run(`(() => { const f = document.getElementById('payForm'); f.action = '/smartro'; f.submit(); })()`));
+    await nextEvent(page, (event) => event.kind === 'finished' && event.text.endsWith('/smartro'));
+    expect(await page.evaluate(() => [window.harness.pgResult(), window.harness.certificationResult()])).toEqual([undefined, undefined]);
   });
 
   test('the card form goes through the gateway stand-in and its result ends in the card controller', async () => {
@@ -67,6 +67,7 @@ describe('loopback server', () => {
     const args = [config.pg.mid, orderNumber, format(now, 'yyyyMMddHHmmssSSS'), 'http://evil.example/smartro', signature, config.pg.mid2, sendTime];
     await page.evaluate((call) => window.harness.run(call), jsCall('setInputValue', args.map(jsString)));
     await nextEvent(page, message('complete'));
+    await page.evaluate(() => window.harness.awaitResult('pg'));
     await page.evaluate(() => window.harness.run('goPay()'));
 
     const gateway = page.frameLocator('iframe');

@@ -5,6 +5,8 @@ import { startHTTPServer } from '../src/server/startHTTPServer.ts';
 import { registry } from '../src/controller/registry.ts';
 import { PaycardController } from '../src/controller/paycardController.ts';
 import { SignUpController } from '../src/controller/signUpController.ts';
+import { AwaitedResult } from '../src/server/resultDelivery.ts';
+import type { ResultFlow } from '../src/server/loopbackHandler.ts';
 
 export interface ViewEvent {
   kind: 'message' | 'started' | 'finished' | 'error' | 'navigation';
@@ -14,6 +16,7 @@ export interface ViewEvent {
 
 let view: IframeWebView | undefined;
 let unmount: (() => void) | undefined;
+let awaited: AwaitedResult | undefined;
 const events: ViewEvent[] = [];
 
 const harness = {
@@ -26,6 +29,7 @@ const harness = {
   open(url: string, channels: string[], readyTimeLimitMs?: number, refuseNavigation = false) {
     unmount?.();
     events.length = 0;
+    awaited = undefined;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff';
     document.body.appendChild(host);
@@ -34,7 +38,10 @@ const harness = {
         initialUrl: url,
         channels: Object.fromEntries(channels.map((name) => [name, (text: string) => events.push({ kind: 'message', channel: name, text })])),
         onPageStarted: (text) => events.push({ kind: 'started', text }),
-        onPageFinished: (text) => events.push({ kind: 'finished', text }),
+        onPageFinished: (text) => {
+          events.push({ kind: 'finished', text });
+          void awaited?.pageFinished(text);
+        },
         onResourceError: (error) => events.push({ kind: 'error', text: error.description }),
         onNavigation: (text) => {
           events.push({ kind: 'navigation', text });
@@ -50,6 +57,11 @@ const harness = {
     };
   },
   run: (expression: string) => view!.runJavaScript(expression),
+  /** From now on the view waits for the result post of `flow`, as a step that sent its form. */
+  awaitResult(flow: ResultFlow) {
+    awaited = new AwaitedResult(() => view!, flow);
+    awaited.sent();
+  },
 };
 
 declare global {

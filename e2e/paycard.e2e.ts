@@ -28,8 +28,8 @@ describe('payment card', () => {
     await gateway.getByLabel('카드사').selectOption('KB국민카드');
     await gateway.getByLabel('카드번호').selectOption('940915******1234');
     await screenshot(page, 'paycard-gateway-form');
-    const [request] = (await control.received('gateway')).filter((entry) => entry.note?.valid !== undefined).slice(-1);
-    expect(request.note).toMatchObject({ valid: true });
+    // The gateway's transaction id, as its form page holds it (other tests use the gateway at the same time).
+    const tid = await gateway.locator('input[name="Tid"]').inputValue();
 
     await gateway.getByRole('button', { name: '등록', exact: true }).click();
     await page.getByText('회원님의 결제카드가 변경되었습니다.').waitFor();
@@ -39,7 +39,7 @@ describe('payment card', () => {
     await page.getByText('9409-15**-****-1234').waitFor();
     expect(await page.locator(cardForm).count()).toBe(0);
     const state = await control.memberState(member.lgnId);
-    expect(state.paycard).toMatchObject({ paycardCo: 'KB국민카드', paycardNo: '940915******1234', tid: request.note!.Tid });
+    expect(state.paycard).toMatchObject({ paycardCo: 'KB국민카드', paycardNo: '940915******1234', tid });
     await screenshot(page, 'paycard-changed');
   });
 

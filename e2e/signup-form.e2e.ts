@@ -130,8 +130,9 @@ describe('sign-up form', () => {
     await formButton(page, '주소찾기').click();
     const search = page.frameLocator('[role=dialog] iframe');
     await search.getByLabel('주소 검색어').fill('대학로');
-    await search.getByRole('button', { name: '검색' }).click();
-    await search.getByRole('button').filter({ hasText: '도로명' }).first().click();
+    // The search runs in a sandboxed frame (a process of its own): taps are dispatched in it, not aimed by its hit-test data.
+    await search.getByRole('button', { name: '검색' }).dispatchEvent('click');
+    await search.getByRole('button').filter({ hasText: '도로명' }).first().dispatchEvent('click');
     await expect.poll(() => fields(page).nth(1).inputValue()).toMatch(/대학로/);
     await fields(page).nth(2).fill('101동 1001호');
     await formButton(page, '등록').click();

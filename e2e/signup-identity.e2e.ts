@@ -37,8 +37,9 @@ describe('sign-up identity check and terms', () => {
     await service(page).getByRole('button', { name: '인증하기' }).click();
 
     await page.locator(consentScreen).getByText('마케팅 정보 수신 동의').waitFor();
-    const phoneChecks = (await control.received('main')).filter((r) => r.path.endsWith('/duplicatePhone'));
-    expect(phoneChecks.at(-1)?.body).toEqual({ phone });
+    // Other tests check their numbers at the same time: this test's check is the one with its number.
+    const phoneChecks = (await control.received('main')).filter((r) => r.path.endsWith('/duplicatePhone') && (r.body as { phone?: string })?.phone === phone);
+    expect(phoneChecks.map((r) => r.body)).toEqual([{ phone }]);
     const confirm = page.locator(consentScreen).getByRole('button', { name: '확인', exact: true });
     await settled(page);
     await screenshot(page, 'signup-terms');

@@ -16,6 +16,12 @@ export interface WebViewSettings {
   onResourceError?(error: WebViewError): void;
   /** Asked for each navigation of the page that can be seen; false keeps the page where it is. */
   onNavigation?(url: string): boolean | Promise<boolean>;
+  /**
+   * Runs the page without the app's origin, for a page that runs another origin's code: it may run
+   * scripts and send forms, cannot reach the app's page or storage, and is known by its window only.
+   * The app runs nothing in such a page and sees none of its navigations.
+   */
+  sandboxed?: boolean;
 }
 
 export interface WebViewPort {
@@ -25,6 +31,11 @@ export interface WebViewPort {
   runJavaScript(expression: string): Promise<void>;
   /** Loads another page in the view. */
   loadUrl(url: string): void;
+  /**
+   * Sends `message` to the loopback server from inside the page shown, so that the server knows
+   * which view asks; gives its answer, or absent when the page is not the loopback server's.
+   */
+  askLoopbackServer(message: unknown): Promise<unknown>;
 }
 
 export type WebViewFactory = (settings: WebViewSettings) => WebViewPort;

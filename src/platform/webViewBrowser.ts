@@ -1,5 +1,6 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
-// window and the app's origin; expressions run in the frame's global scope.
+// window and the app's origin; expressions run in the frame's global scope. A sandboxed view is an
+// <iframe> without the app's origin, whose messages (origin "null") are known by its window alone.
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
 import { readJsCalls } from './jsCallReader.ts';
 
@@ -7,6 +8,8 @@ import { readJsCalls } from './jsCallReader.ts';
 export const pageReadyTimeLimitMs = 15_000;
 
 type FrameWindow = Window & Record<string, unknown>;
+
+let frameNames = 0;
 
 export class IframeWebView implements WebViewPort {
   private frame: HTMLIFrameElement | undefined;
@@ -23,9 +26,7 @@ export class IframeWebView implements WebViewPort {
   }
 
   mount(host: HTMLElement): () => void {
-    const frame = document.createElement('iframe');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
-    frame.addEventListener('load', this.onLoad);
+    const frame = this.makeFrame();
     window.addEventListener('message', this.onMessage);
     this.frame = frame;
     // The source is set before the frame is placed, so no blank document loads first.
@@ -34,12 +35,41 @@ export class IframeWebView implements WebViewPort {
     return () => {
       // Unmounted first: removing the frame fires its page's pagehide, which must not re-arm the
       // ready timer of a view that is gone (it would report a resource error later).
+      const shown = this.frame;
       this.frame = undefined;
       this.disarm();
       window.removeEventListener('message', this.onMessage);
-      frame.removeEventListener('load', this.onLoad);
-      frame.remove();
+      shown?.removeEventListener('load', this.onLoad);
+      shown?.remove();
     };
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    if (this.settings.sandboxed) frame.sandbox.add('allow-scripts', 'allow-forms');
+    frame.addEventListener('load', this.onLoad);
+    return frame;
+  }
+
+  /**
+   * Sends a form of the page shown into a new frame in its place. A new frame's first page takes
+   * the place of its empty document, so the post adds no entry to the browser's history (a back
+   * press then leaves the screen instead of stepping the frame back to post the form again).
+   */
+  private submitInNewFrame(form: HTMLFormElement, submit: () => void): void {
+    const previous = this.frame;
+    if (!previous?.parentNode) return submit();
+    const next = this.makeFrame();
+    next.name = `web-view-${(frameNames += 1)}`;
+    previous.removeEventListener('load', this.onLoad);
+    previous.after(next);
+    this.frame = next;
+    this.pendingOwnUrl = undefined;
+    this.started(form.action);
+    form.target = next.name;
+    submit();
+    previous.remove();
   }
 
   loadUrl(url: string): void {
@@ -62,6 +92,26 @@ export class IframeWebView implements WebViewPort {
       if (typeof view[name] !== 'function') throw new Error(`the page has no function ${name}`);
     }
     for (const { name, args } of calls) (view[name] as (...values: unknown[]) => unknown).apply(view, args);
+  }
+
+  askLoopbackServer(message: unknown): Promise<unknown> {
+    let worker: ServiceWorker | null | undefined;
+    try {
+      // The frame's own container: the loopback server then sees the frame's document as the sender.
+      worker = this.frame?.contentWindow?.navigator.serviceWorker?.controller;
+    } catch {
+      // Another origin's page.
+    }
+    if (!worker) return Promise.resolve(undefined);
+    const asked = worker;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event) => {
+        channel.port1.close();
+        resolve(event.data);
+      };
+      asked.postMessage(message, [channel.port2]);
+    });
   }
 
   private started(url: string): void {
@@ -87,7 +137,8 @@ export class IframeWebView implements WebViewPort {
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    const origin = this.settings.sandboxed ? 'null' : location.origin;
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== origin) return;
     const post = readChannelPost(event.data);
     const channel = post && Object.hasOwn(this.settings.channels, post.channel) ? this.settings.channels[post.channel] : undefined;
     if (!post || !channel) return;
@@ -101,6 +152,11 @@ export class IframeWebView implements WebViewPort {
   private readonly onLoad = (): void => {
     const view = this.frame?.contentWindow;
     if (!view) return;
+    if (this.settings.sandboxed) {
+      // Its document cannot be read: only its first channel message tells that the page works.
+      this.settings.onPageFinished?.(this.currentUrl);
+      return;
+    }
     let href: string | undefined;
     try {
       href = view.location.href;
@@ -138,10 +194,19 @@ export class IframeWebView implements WebViewPort {
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (link && !event.defaultPrevented && !ask(link.href, () => view.location.assign(link.href))) event.preventDefault();
     }, true);
+    const { prototype: forms } = (view as Window & typeof globalThis).HTMLFormElement;
+    const formSubmit = forms.submit;
+    const submitInNewFrame = (form: HTMLFormElement) => this.submitInNewFrame(form, () => formSubmit.call(form));
     doc.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement;
-      if (!ask(form.action, () => HTMLFormElement.prototype.submit.call(form))) event.preventDefault();
+      // Allowed at once: the browser sends the form on, with its submit button, into the new frame.
+      if (ask(form.action, () => submitInNewFrame(form))) this.submitInNewFrame(form, () => undefined);
+      else event.preventDefault();
     }, true);
+    // The pages' own scripts send their forms with submit(), which fires no submit event.
+    forms.submit = function (this: HTMLFormElement) {
+      submitInNewFrame(this);
+    };
     const open = view.open.bind(view);
     view.open = (url?: string | URL, ...rest) => {
       const href = url === undefined ? '' : new URL(url, view.location.href).href;

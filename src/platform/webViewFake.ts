@@ -7,6 +7,9 @@ export class FakeWebView implements WebViewPort {
   mounted = false;
   /** Makes every later `runJavaScript` reject, as a page that cannot run it. */
   failRuns = false;
+  readonly loopbackMessages: unknown[] = [];
+  /** What the loopback server answers the page's next questions. */
+  loopbackAnswer: unknown;
 
   constructor(readonly settings: WebViewSettings) {}
 
@@ -25,6 +28,11 @@ export class FakeWebView implements WebViewPort {
   async runJavaScript(expression: string): Promise<void> {
     if (this.failRuns) throw new Error('the page cannot run it');
     this.expressions.push(expression);
+  }
+
+  async askLoopbackServer(message: unknown): Promise<unknown> {
+    this.loopbackMessages.push(message);
+    return this.loopbackAnswer;
   }
 
   /** The page posts `message` on `channel`. */

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { startHTTPServer } from './startHTTPServer.ts';
-import { resultMessage, restartMessage } from './loopbackProtocol.ts';
-import { registry } from '../controller/registry.ts';
-import { PaycardController } from '../controller/paycardController.ts';
-import { SignUpController } from '../controller/signUpController.ts';
+import { restartMessage } from './loopbackProtocol.ts';
 import { FakeExit } from '../platform/exitFake.ts';
 
 /** A service-worker container whose worker answers restarts and takes control on registration. */
@@ -31,20 +28,10 @@ class FakeContainer extends EventTarget {
       this.dispatchEvent(new Event('controllerchange'));
     });
   }
-
-  /** The worker posts to the app window. */
-  post(data: unknown, origin = location.origin) {
-    this.dispatchEvent(new MessageEvent('message', { data, origin }));
-  }
 }
 
 const start = (container: FakeContainer, exit = new FakeExit()) =>
   startHTTPServer({ container: container as unknown as ServiceWorkerContainer, exit }).then(() => exit);
-
-afterEach(() => {
-  registry.delete(PaycardController);
-  registry.delete(SignUpController);
-});
 
 describe('startHTTPServer', () => {
   test('completes once the worker controls the app, and restarts it with a new cache on every start', async () => {
@@ -64,31 +51,5 @@ describe('startHTTPServer', () => {
     const exit = new FakeExit();
     await startHTTPServer({ container: breakIt ? (container as unknown as ServiceWorkerContainer) : undefined, exit });
     expect(exit.statuses).toEqual([-1]);
-  });
-
-  test('hands each result to the registered controller of its flow as a new map', async () => {
-    const container = new FakeContainer();
-    await start(container);
-    const paycard = registry.putOrFind(PaycardController, () => new PaycardController());
-    const seen: object[] = [];
-    paycard.pgResult.subscribe((map) => seen.push(map));
-    container.post({ type: resultMessage, flow: 'pg', map: { ResultCode: '3001' } });
-    container.post({ type: resultMessage, flow: 'pg', map: { ResultCode: '3001' } });
-    expect(seen).toEqual([{}, { ResultCode: '3001' }, { ResultCode: '3001' }]);
-
-    container.post({ type: resultMessage, flow: 'certification', map: { Resultcd: '0000' } });
-    expect(registry.find(SignUpController)?.certificationResult.value).toEqual({ Resultcd: '0000' });
-  });
-
-  test.each([
-    ['another origin', { type: resultMessage, flow: 'pg', map: { ResultCode: '3001' } }, 'http://evil.example'],
-    ['an unknown flow', { type: resultMessage, flow: 'other', map: {} }, undefined],
-    ['a map of non-texts', { type: resultMessage, flow: 'pg', map: { ResultCode: 3001 } }, undefined],
-    ['another message type', { type: 'other', flow: 'pg', map: {} }, undefined],
-  ])('ignores a message from %s', async (_name, data, origin) => {
-    const container = new FakeContainer();
-    await start(container);
-    container.post(data, origin);
-    expect(registry.isRegistered(PaycardController)).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-// Starts (or restarts) the loopback server: the service worker at the origin's root. It hands
-// the result posts to the registered controllers; when it cannot be started the app ends with -1.
+// Starts (or restarts) the loopback server: the service worker at the origin's root. Its result
+// posts are taken by the web views they came into (`AwaitedResult`); when it cannot be started
+// the app ends with -1.
 import { browserExit } from '../platform/exitBrowser.ts';
 import type { ExitPort } from '../platform/exit.ts';
-import { deliverResult } from './resultDelivery.ts';
-import { readResultMessage, restartMessage } from './loopbackProtocol.ts';
+import { restartMessage } from './loopbackProtocol.ts';
 
 export const serviceWorkerUrl = '/sw.js';
 
@@ -16,18 +16,6 @@ const browserDeps = (): LoopbackDeps => ({
   container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
   exit: browserExit,
 });
-
-let listening: ServiceWorkerContainer | undefined;
-
-function listenForResults(container: ServiceWorkerContainer): void {
-  if (listening === container) return;
-  listening = container;
-  container.addEventListener('message', (event) => {
-    if (event.origin !== location.origin) return;
-    const result = readResultMessage(event.data);
-    if (result) deliverResult(result);
-  });
-}
 
 function restart(worker: ServiceWorker): Promise<void> {
   return new Promise((done) => {
@@ -50,7 +38,6 @@ export async function startHTTPServer(deps: LoopbackDeps = browserDeps()): Promi
   const { container, exit } = deps;
   try {
     if (!container) throw new Error('service workers are not available');
-    listenForResults(container);
     await container.register(serviceWorkerUrl, { scope: '/', type: 'module' });
     const registration = await container.ready;
     if (registration.active) await restart(registration.active);

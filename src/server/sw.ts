@@ -1,8 +1,11 @@
 // The service worker that is the app's loopback server: it serves the asset pages and images
 // and takes the two result posts, one request at a time in arrival order. Every other request
-// of the origin (the app's page and bundle) passes through untouched.
-import { handleLoopbackRequest, type AssetCache, type AssetSource, type LoopbackResult } from './loopbackHandler.ts';
-import { isLoopbackPath, restartMessage, resultMessage, type ResultMessage } from './loopbackProtocol.ts';
+// of the origin (the app's page and bundle) passes through untouched. A result post is kept for
+// the frame it came into, which asks for it from inside (`takeResultMessage`).
+import { settings } from 'virtual:page-settings';
+import { handleLoopbackRequest, type AssetCache, type AssetSource } from './loopbackHandler.ts';
+import { isLoopbackPath, readTakeResult, restartMessage, resultMessage, type ResultMessage } from './loopbackProtocol.ts';
+import { PendingResults, resultOriginsOf, takesResultPost } from './resultPosts.ts';
 
 /** Every file of the app's assets folder ("html/map.html", "icons/star.svg", …), set by the build. */
 declare const __LOOPBACK_ASSETS__: readonly string[];
@@ -13,21 +16,22 @@ interface SwExtendableEvent extends Event {
 }
 interface SwFetchEvent extends SwExtendableEvent {
   readonly request: Request;
+  /** The client of the document that a navigation makes. */
+  readonly resultingClientId: string;
   respondWith(answer: Promise<Response>): void;
 }
-interface SwWindowClient {
-  readonly frameType: 'auxiliary' | 'top-level' | 'nested' | 'none';
-  postMessage(message: unknown): void;
+interface SwMessageEvent extends Omit<MessageEvent, 'source'> {
+  /** The client that posted: for a frame's page, that frame's document. */
+  readonly source: { readonly id: string } | null;
 }
 interface SwScope {
   readonly clients: {
     claim(): Promise<void>;
-    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<SwWindowClient[]>;
   };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: SwExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: SwFetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: SwMessageEvent) => void): void;
 }
 const scope = self as unknown as SwScope;
 
@@ -47,6 +51,8 @@ const assets: AssetSource = {
 
 let cache: AssetCache = new Map();
 let queue: Promise<unknown> = Promise.resolve();
+const resultOrigins = resultOriginsOf(settings.certService, settings.pgFormAction);
+const pending = new PendingResults();
 
 /** Runs `task` after every request taken before it. */
 function inTurn<T>(task: () => Promise<T>): Promise<T> {
@@ -55,16 +61,11 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-async function handOn(result: LoopbackResult): Promise<void> {
-  const message: ResultMessage = { type: resultMessage, ...result };
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  for (const client of windows) if (client.frameType === 'top-level') client.postMessage(message);
-}
-
-async function serve(request: Request): Promise<Response> {
+async function serve(request: Request, resultingClientId: string): Promise<Response> {
   const url = new URL(request.url);
   const answer = await handleLoopbackRequest(url.pathname + url.search, async () => new Uint8Array(await request.arrayBuffer()), assets, cache);
-  if (answer.result) await handOn(answer.result);
+  // Any other post (another site's page, a top-level window, a fetch) gets the same empty answer.
+  if (answer.result && resultingClientId && takesResultPost(request, answer.result.flow, resultOrigins)) pending.keep(resultingClientId, answer.result);
   return new Response(answer.body.byteLength ? (answer.body as Uint8Array<ArrayBuffer>) : null, { status: 200, headers: answer.headers });
 }
 
@@ -75,7 +76,15 @@ scope.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== location.origin || !isLoopbackPath(url.pathname)) return;
   // A failure while answering still gives the empty 200 answer.
-  event.respondWith(inTurn(() => serve(event.request)).catch(() => new Response(null, { status: 200 })));
+  event.respondWith(inTurn(() => serve(event.request, event.resultingClientId)).catch(() => new Response(null, { status: 200 })));
+});
+
+// The page a result post brought a frame to asks for it, once; anyone else is answered with nothing.
+scope.addEventListener('message', (event) => {
+  const flow = readTakeResult(event.data);
+  if (!flow || !event.ports[0]) return;
+  const result = event.source ? pending.take(event.source.id, flow) : undefined;
+  event.ports[0].postMessage(result ? ({ type: resultMessage, ...result } satisfies ResultMessage) : null);
 });
 
 // A restart waits for the requests already taken, then serves with a new, empty asset cache.

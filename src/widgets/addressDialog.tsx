@@ -24,6 +24,8 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
     () =>
       webViews({
         initialUrl: addressPageUrl,
+        // The page runs the postcode provider's script: it gets no share of the app's origin.
+        sandboxed: true,
         channels: {
           kakaoAdress: (message) => {
             const address = readAddressMessage(message);

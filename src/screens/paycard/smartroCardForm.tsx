@@ -14,6 +14,7 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
+import { AwaitedResult } from '../../server/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
@@ -35,6 +36,8 @@ export class _SmartroPaycardScreenState {
   /** True while the page loads and while a result is handled. */
   readonly isLoading = signal(false);
   readonly webView: WebViewPort;
+  /** The gateway's result, awaited once the form is submitted. */
+  private readonly result = new AwaitedResult(() => this.webView, 'pg');
 
   constructor(
     private readonly route: Route,
@@ -45,7 +48,10 @@ export class _SmartroPaycardScreenState {
       initialUrl: smartroPageUrl,
       channels: { [smartroChannel]: (message) => this.onMessage(message) },
       onPageStarted: () => (this.isLoading.value = true),
-      onPageFinished: () => (this.isLoading.value = false),
+      onPageFinished: (url) => {
+        this.isLoading.value = false;
+        void this.result.pageFinished(url);
+      },
       onResourceError: () => {
         this.isLoading.value = false;
         void this.failAndClose();
@@ -69,7 +75,10 @@ export class _SmartroPaycardScreenState {
     const view = this.paycardController.webViewController;
     // The return address is the loopback server's own; the page's "host" is not used for it.
     if (path === 'onLoad') runInCardPage(view, cardPageCalls.setInputValue(cardFormValues()));
-    else if (path === 'complete') runInCardPage(view, cardPageCalls.goPay());
+    else if (path === 'complete') {
+      runInCardPage(view, cardPageCalls.goPay());
+      this.result.sent();
+    }
     else if (path === 'error') void this.failAndClose();
   }
 

@@ -3,6 +3,7 @@
 import type { Route } from '../../navigation/route.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
+import { AwaitedResult } from '../../server/resultDelivery.ts';
 import { utils } from '../../utils/index.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
@@ -15,6 +16,8 @@ export type CertificationResult = Readonly<Record<string, string>>;
 
 export class IdentityCheckState extends IdentityStep {
   readonly webView: WebViewPort;
+  /** The identity service's result, awaited once the check is started. */
+  private readonly result = new AwaitedResult(() => this.webView, 'certification');
 
   constructor(
     route: Route,
@@ -27,7 +30,10 @@ export class IdentityCheckState extends IdentityStep {
       initialUrl: identityPageUrl,
       channels: { [identityChannel]: (message) => void this.onMessage(message) },
       onPageStarted: () => (this.pageLoading.value = true),
-      onPageFinished: () => (this.pageLoading.value = false),
+      onPageFinished: (url) => {
+        this.pageLoading.value = false;
+        void this.result.pageFinished(url);
+      },
       onResourceError: () => {
         this.pageLoading.value = false;
         void this.failAndClose();
@@ -63,6 +69,7 @@ export class IdentityCheckState extends IdentityStep {
         return;
       }
       const call = goKgCertificateCall(host, utils.thirdPartyUniqueId());
+      this.result.sent();
       await this.signUpController.certificationWebView?.runJavaScript(call).catch(() => undefined);
     } else if (path === 'error') {
       await this.failAndClose();

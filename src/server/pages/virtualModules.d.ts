@@ -4,7 +4,7 @@ declare module 'virtual:country-outline' {
   export default outline;
 }
 
-// The build settings that the pages use, fixed when the pages are built.
+// The build settings that the pages and the service worker use, fixed when they are built.
 declare module 'virtual:page-settings' {
   export const settings: { pgFormAction: string; certService: string; postcodeScript: string; mapTiles: string };
 }
