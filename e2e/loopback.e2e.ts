@@ -48,7 +48,14 @@ describe('loopback server', () => {
     await page.evaluate(() => window.harness.open('/html/smartro.html', ['smartro']));
     await nextEvent(page, message('onLoad'));
     await page.evaluate(() => window.harness.awaitResult('pg'));
-    await page.evaluate(() => window.harness.run(`(() => { const f = document.getElementById('payForm'); f.action = '/smartro'; f.submit(); })()`));
+    // The pages compile no text as code, so the test posts the form from inside the frame; the
+    // submit comes after the evaluate returns, since the web view replaces the frame on a post.
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/html/smartro.html'))!;
+    await frame.evaluate(() => {
+      const form = document.getElementById('payForm') as HTMLFormElement;
+      form.action = '/smartro';
+      setTimeout(() => form.submit());
+    });
     await nextEvent(page, (event) => event.kind === 'finished' && event.text.endsWith('/smartro'));
     expect(await page.evaluate(() => [window.harness.pgResult(), window.harness.certificationResult()])).toEqual([undefined, undefined]);
   });
