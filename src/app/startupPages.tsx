@@ -10,8 +10,9 @@ import { palette } from '../theme/palette.ts';
 import { VtAlertDialog } from '../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../widgets/vtConfirmDialog.tsx';
 import type { UpdateScreen } from './myAppState.ts';
+import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
-export const failureText = { title: '앱 사용 안내', message: '잠시 후 다시 시도해 주시기 바랍니다.' } as const;
+export const failureText = { title: appNoticeTitle, message: retryLaterMessage } as const;
 
 export const openElsewhereText = {
   title: '앱이 다른 창에서 열려 있습니다.',

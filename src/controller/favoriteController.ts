@@ -4,8 +4,9 @@ import { Response, Result } from '../models/response.ts';
 import type { Station } from '../models/station.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { MapRepository } from '../repository/mapRepository.ts';
+import { retryLaterMessage } from '../screens/shared/messages.ts';
 
-export const favoritesLoadFailure = '잠시 후 다시 시도해 주시기 바랍니다.';
+export const favoritesLoadFailure = retryLaterMessage;
 
 export class FavoriteController {
   readonly repository = new MapRepository(Api.map);

@@ -11,6 +11,7 @@ import { MapRepository } from '../repository/mapRepository.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
 import { boxKeys, filterBox } from '../store/appBoxes.ts';
 import { getPlugType } from '../utils/plugNames.ts';
+import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
 /** The map position; `distance` is the query radius as the page reports it. */
 export class ViewPosition {
@@ -20,7 +21,7 @@ export class ViewPosition {
 }
 
 /** The standard failure alert a load leaves for its screen. */
-export const failureAlert = { title: '앱 사용 안내', message: '잠시 후 다시 시도해 주시기 바랍니다.' } as const;
+export const failureAlert = { title: appNoticeTitle, message: retryLaterMessage } as const;
 export type FailureAlert = typeof failureAlert;
 
 /**

@@ -11,7 +11,7 @@ import { DeviceRepository } from '../repository/deviceRepository.ts';
 import { StipulationRepository } from '../repository/stipulationRepository.ts';
 import { UserRepository } from '../repository/userRepository.ts';
 import { VersionRepository } from '../repository/versionRepository.ts';
-import { LoadFailure, goHome } from '../screens/chargingHistory/loadFailure.tsx';
+import { LoadFailure, goHome } from '../screens/shared/loadFailure.tsx';
 
 /** The pause before the push flag is sent. */
 export const pushFlagDelayMs = 1000;

@@ -9,6 +9,7 @@ import { Api } from '../repository/apiGroups.ts';
 import { CarModelRepository } from '../repository/carModelRepository.ts';
 import { StipulationRepository } from '../repository/stipulationRepository.ts';
 import { UserRepository } from '../repository/userRepository.ts';
+import { retryLaterMessage } from '../screens/shared/messages.ts';
 
 // The sign-up flow's controller. The registered instance receives the identity service's result
 // from the loopback server; its other fields and operations belong to the sign-up screens.
@@ -186,7 +187,7 @@ export class SignUpController {
 
   private async duplicateCheck(request: Promise<Response<unknown>>, checked: Signal<boolean>, error: Signal<string>): Promise<string> {
     const answer = await request;
-    if (!answer.isOk && answer.msg.includes('err')) return retryLaterText;
+    if (!answer.isOk && answer.msg.includes('err')) return retryLaterMessage;
     if (answer.isOk) {
       batch(() => {
         checked.value = true;
@@ -248,7 +249,6 @@ export const signUpHiddenKeys = ['adres', 'rdnmadr', 'zipCode', 'paycardCo', 'bi
 export type SignUpInputKey = (typeof signUpInputKeys)[number];
 export type SignUpHiddenKey = (typeof signUpHiddenKeys)[number];
 
-const retryLaterText = '잠시 후 다시 시도해 주시기 바랍니다.';
 
 /** One fresh value per key, in the keys' order. */
 function keyed<K extends string, V>(keys: readonly K[], make: () => V): Readonly<Record<K, V>> {

@@ -27,7 +27,8 @@ import { authBox, boxKeys } from '../store/appBoxes.ts';
 import type { StoreBox } from '../store/box.ts';
 import { phoneWithDash } from '../utils/format.ts';
 import type { AddressResult } from '../widgets/addressMessage.ts';
-import { LoadFailure, failMessage } from '../screens/chargingHistory/loadFailure.tsx';
+import { LoadFailure } from '../screens/shared/loadFailure.tsx';
+import { retryLaterMessage } from '../screens/shared/messages.ts';
 
 export { noChoice, type ChoiceMap } from './memberData.ts';
 
@@ -210,7 +211,7 @@ export class UserController implements Closable {
     const view = await loadHistoryView().catch(() => undefined);
     const answer = view
       ? await this.userRepository.getUserChargingHistory({ id, currentPage: page ?? 1, ...view.searchRange() })
-      : Response.fail<ResponseListWeb<ChargingHistory>>(failMessage);
+      : Response.fail<ResponseListWeb<ChargingHistory>>(retryLaterMessage);
     if (!load.landed()) return;
     if (!view || !answer.isOk) {
       this.historyRecords = [];
@@ -233,7 +234,7 @@ export class UserController implements Closable {
   /** The saved member's six-month summary; without a saved login it fails without a request. */
   getUserChargingHistoryMonth(): Promise<Response<ChargingHistoryMonth[]>> {
     const id = this.memberId();
-    if (id === undefined) return Promise.resolve(Response.fail(failMessage));
+    if (id === undefined) return Promise.resolve(Response.fail(retryLaterMessage));
     return this.userRepository.getUserChargingHistoryMonth(id);
   }
 
@@ -351,7 +352,7 @@ export class UserController implements Closable {
   /** Sends the member data of the inputs for the saved member. */
   updateUser(): Promise<Response<unknown>> {
     const user = this.authBox.get(boxKeys.currentUser)?.user;
-    if (!user) return Promise.resolve(Response.fail(failMessage));
+    if (!user) return Promise.resolve(Response.fail(retryLaterMessage));
     const body = updateBody(user, { text: (key) => this.input(key).text, selectedModelValue: this.selectedModel.value.value });
     return this.userRepository.updateUser(Number.parseInt(user.id, 10), body);
   }

@@ -5,11 +5,12 @@ import { VtAlertDialog } from '../widgets/vtAlertDialog.tsx';
 import { navigation } from './navigator.ts';
 import { useRoute } from './routeContext.ts';
 import type { Route } from './route.ts';
+import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
 export type ScreenLoader = () => Promise<ComponentChild>;
 
 /** The standard failure alert, shown in place of a screen whose code could not be loaded. */
-export const screenLoadFailure = { title: '앱 사용 안내', message: '잠시 후 다시 시도해 주시기 바랍니다.' } as const;
+export const screenLoadFailure = { title: appNoticeTitle, message: retryLaterMessage } as const;
 
 /** A route builder whose screen module is fetched when the route is first shown; blank until then. */
 export function lazyPage(load: ScreenLoader): () => ComponentChild {

@@ -13,6 +13,7 @@ import { readAddressMessage, type AddressResult } from './addressMessage.ts';
 import { DialogBox } from './dialogBox.tsx';
 import { showDialog } from './modalRoute.ts';
 import { VtAlertDialog } from './vtAlertDialog.tsx';
+import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
 /** The address page of the loopback server. */
 export const addressPageUrl = 'http://localhost:4041/html/kakaoAdress.html';
@@ -33,7 +34,7 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
           },
         },
         onResourceError: async () => {
-          await VtAlertDialog.show('앱 사용 안내', '잠시 후 다시 시도해 주시기 바랍니다.');
+          await VtAlertDialog.show(appNoticeTitle, retryLaterMessage);
           close();
         },
       }),

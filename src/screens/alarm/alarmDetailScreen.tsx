@@ -10,10 +10,11 @@ import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, LoadFailure } from '../notice/contentParts.tsx';
 import { HtmlBody } from '../notice/htmlBody.tsx';
 import { alarmBody } from './alarmBody.ts';
 import { alarmScreen } from './alarmScreen.tsx';
+import { CentredLoader } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 
 type AlarmLoad = { readonly alarm: Alarm } | 'loading' | 'failed';
 
@@ -55,7 +56,7 @@ export function AlarmDetailScreen({ alarmId }: { alarmId: number }) {
   return (
     <div data-screen="alarmDetail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="알림" />} back onBack={backToList} />
-      {load === 'loading' ? <CentredLoader /> : load === 'failed' ? <LoadFailure /> : <AlarmView alarm={load.alarm} />}
+      {load === 'loading' ? <CentredLoader /> : load === 'failed' ? <LoadFailurePanel /> : <AlarmView alarm={load.alarm} />}
     </div>
   );
 }

@@ -12,8 +12,9 @@ import { useBackHandler } from '../../navigation/routeContext.ts';
 import { alarmBox } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { Centred, CentredLoader, LoadFailure } from '../notice/contentParts.tsx';
 import { AlarmTile } from './alarmTile.tsx';
+import { Centred, CentredLoader } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 
 type AlarmFetch = 'loading' | 'failed' | 'done';
 
@@ -75,7 +76,7 @@ export function AlarmScreen() {
   return (
     <div data-screen="alarm" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="알림" />} back onBack={leave} />
-      {fetch === 'loading' ? <CentredLoader /> : fetch === 'failed' ? <LoadFailure /> : <AlarmList alarms={alarms} />}
+      {fetch === 'loading' ? <CentredLoader /> : fetch === 'failed' ? <LoadFailurePanel /> : <AlarmList alarms={alarms} />}
     </div>
   );
 }

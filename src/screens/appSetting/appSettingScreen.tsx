@@ -19,8 +19,9 @@ import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { RowTitle, SwitchImage, useSettingController } from './settingParts.tsx';
+import { Centred } from '../shared/layout.tsx';
+import { LoadFailure } from '../shared/loadFailure.tsx';
 
 /** The names of the three terms documents, as the terms viewer asks the server for them. */
 const settingStipulationNames = ['이용약관', '개인정보처리방침', '위치기반서비스 이용약관'] as const;
@@ -91,11 +92,11 @@ export function AppSettingScreen() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="설정" />} back />
       {controller.versionError.value ? (
-        <Centred>
+        <Centred inset>
           <LoadFailure />
         </Centred>
       ) : controller.versionLoading.value ? (
-        <Centred>
+        <Centred inset>
           <DotLoading />
         </Centred>
       ) : (

@@ -9,10 +9,10 @@ import type { SettingController } from '../../controller/settingController.ts';
 import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
 import { cssColor, withOpacity } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
-import { LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { marketingOn, tapAppPush, tapConsent } from './pushSettingActions.ts';
 import { RowTitle, RowTitleWithNote, SwitchImage, useSettingController } from './settingParts.tsx';
+import { LoadFailure } from '../shared/loadFailure.tsx';
 
 /** The marketing consent of the saved member; nothing while no member is logged in. */
 function getAgreementWidget(settings: SettingController) {

@@ -25,17 +25,15 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle, Centred, LoadFailure, retryLaterMessage } from '../notice/contentParts.tsx';
 import { HtmlBody } from '../notice/htmlBody.tsx';
+import { appNoticeTitle, retryLaterMessage } from '../shared/messages.ts';
+import { Centred, Gap } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 
 const submitBlue = cssColor(0xff1428a0);
 
 function SectionTitle({ text }: { text: string }) {
   return <VtText text={text} fontSize={14} fontWeight={700} color={palette.darkText} />;
-}
-
-function Space({ height }: { height: number }) {
-  return <div style={{ height: `${height}px`, flexShrink: 0 }} />;
 }
 
 /** A label and its field side by side, split 2 to 5. */
@@ -111,7 +109,7 @@ function ApplicantFields({ form }: { form: ChargerSetupController }) {
   return (
     <>
       <LabelledInput label="이름" required controller={form.inputs.nm} focusNode={form.focusNodes.nm} readOnly={member} onChanged={() => form.validation()} />
-      <Space height={10} />
+      <Gap height={10} />
       <LabelledInput
         label="휴대전화번호"
         required
@@ -147,17 +145,17 @@ function SetupForm({ form }: { form: ChargerSetupController }) {
           <VtText text="표시 필수 입력" fontSize={12} fontWeight={700} color={palette.accent} />
         </div>
       </div>
-      <Space height={10} />
+      <Gap height={10} />
       <ApplicantFields form={form} />
-      <Space height={25} />
+      <Gap height={25} />
       <SectionTitle text="신청장소" />
-      <Space height={10} />
+      <Gap height={10} />
       <AddressBox form={form} />
-      <Space height={10} />
+      <Gap height={10} />
       <LabelledInput label="상세주소" required={false} controller={form.inputs.adresDetail} focusNode={form.focusNodes.adresDetail} />
-      <Space height={25} />
+      <Gap height={25} />
       <SectionTitle text="문의 내용" />
-      <Space height={10} />
+      <Gap height={10} />
       <VtInput
         controller={form.inputs.cn}
         focusNode={form.focusNodes.cn}
@@ -172,14 +170,14 @@ function SetupForm({ form }: { form: ChargerSetupController }) {
         radius={8}
         padding={insetsSymmetric(12, 14)}
       />
-      <Space height={10} />
+      <Gap height={10} />
       <div style={{ display: 'flex', gap: '2px' }}>
         <VtText text="*" fontSize={12} fontWeight={700} color={palette.darkText} />
         <VtText text="등록 이후 VOLTANE 설치 담당자가 연락드릴 예정입니다." fontSize={12} fontWeight={700} color={palette.darkText} maxLines={2} />
       </div>
-      <Space height={25} />
+      <Gap height={25} />
       <ConsentRow form={form} />
-      <Space height={10} />
+      <Gap height={10} />
       <div
         data-consent-text
         tabIndex={0}
@@ -189,7 +187,7 @@ function SetupForm({ form }: { form: ChargerSetupController }) {
       >
         <HtmlBody html={form.consentText} style={{ fontSize: '12px', color: palette.darkText }} />
       </div>
-      <Space height={15} />
+      <Gap height={15} />
     </div>
   );
 }
@@ -202,7 +200,7 @@ function ContentArea({ form }: { form: ChargerSetupController }) {
       </Centred>
     );
   }
-  return form.stipulationFailed ? <LoadFailure /> : <SetupForm form={form} />;
+  return form.stipulationFailed ? <LoadFailurePanel /> : <SetupForm form={form} />;
 }
 
 async function submit(form: ChargerSetupController): Promise<void> {
@@ -249,7 +247,7 @@ export function ChargerSetupReqScreen() {
       <VtAppBar title={<VtAppBarTitle text="설치문의" />} back />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `21px 15px ${utils.vtHeight(34)}px 16px` }}>
         <ContentArea form={form} />
-        <Space height={10} />
+        <Gap height={10} />
         <SubmitButton form={form} />
       </div>
     </div>

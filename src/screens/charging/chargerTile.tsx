@@ -5,12 +5,12 @@ import type { Charger, QrInfo } from '../../models/station.ts';
 import { leftToRight } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { screenUi } from '../home/screenUi.ts';
 import { chargerStateLabel } from './chargerFacts.ts';
 import { chargerTileStartDeps, startFromChargerTile, type ChargerTileStartDeps } from './chargerTileStart.ts';
 import { chargingScreenObject } from './chargingScreen.tsx';
 import { oneAtATime } from './oneAtATime.ts';
 import { PlugTypeBox } from './plugTypeBox.tsx';
+import { screenUi } from '../shared/screenUi.ts';
 
 const unknownPlug = '알수없음';
 const disabledGrey = palette.hintGrey;

@@ -3,9 +3,9 @@ import { answer, fail, ok, saveLogin, sentRoutes, setDeviceId, useControllerWorl
 import { Charger, Station, type QrInfo } from '../../models/station.ts';
 import { sampleLogin } from '../../store/recordFixtures.ts';
 import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.ts';
-import { loginRequiredMessage } from '../home/screenUi.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargerCode, chargerTileStartDeps, startFromChargerTile } from './chargerTileStart.ts';
+import { loginRequiredMessage } from '../shared/messages.ts';
 
 const row = (chrgrIdntfr: string, qrcode?: string) => Charger.fromJson({ chrgrIdntfr, sttus: 'AA', qrcode, connectorStatus: ['AA'], cnncYn: 'Y' });
 const station = (...chargers: Charger[]) => new Station({ stationIdntfr: 'QX000001', chargers });

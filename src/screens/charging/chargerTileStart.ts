@@ -8,9 +8,9 @@ import type { Charger, QrInfo, Station } from '../../models/station.ts';
 import { Api } from '../../repository/apiGroups.ts';
 import { MapRepository } from '../../repository/mapRepository.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
-import { appNoticeTitle, loginRequiredMessage } from '../home/screenUi.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargingStartDeps, type ChargingStartDeps } from './chargingStart.ts';
+import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
 
 export interface ChargerTileStartDeps extends ChargingStartDeps {
   readonly stations: Pick<MapRepository, 'showStation'>;

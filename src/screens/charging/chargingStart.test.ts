@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, fail, ok, saveLogin, savedLoginNow, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
 import { QrInfo } from '../../models/station.ts';
 import { sampleLogin } from '../../store/recordFixtures.ts';
-import { loginRequiredMessage } from '../home/screenUi.ts';
 import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargingStartDeps, closeChargeStarted, startFromChargerView, startFromChargingScreen } from './chargingStart.ts';
 import { oneAtATime } from './oneAtATime.ts';
+import { loginRequiredMessage } from '../shared/messages.ts';
 
 useControllerWorld();
 

@@ -8,9 +8,10 @@ import type { Authentication, User } from '../../models/member.ts';
 import type { QrInfo } from '../../models/station.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import type { StoreBox } from '../../store/box.ts';
-import { appNoticeTitle, loginRequiredMessage, screenUi, type ScreenUi } from '../home/screenUi.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { isUsableStatus } from './chargerFacts.ts';
+import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
+import { screenUi, type ScreenUi } from '../shared/screenUi.ts';
 
 export interface ChargingStartDeps {
   readonly home: HomeController;

@@ -16,7 +16,7 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { ChargingHistoryScreen } from './chargingHistoryScreen.tsx';
 import { HistoryTabs, NoLoginPage, useSavedLogin, useUserController } from './historyFrame.tsx';
-import { Centred } from './loadFailure.tsx';
+import { Centred } from '../shared/layout.tsx';
 
 const openReport = () =>
   void navigation.replaceScreen({ className: 'ChargingHistoryScreen', view: () => h(ChargingHistoryScreen, {}) }, { transition: noTransition });
@@ -76,7 +76,7 @@ function HistoryList({ controller }: { controller: UserController }) {
           {loading && <LoadingRow />}
         </>
       ) : loading ? (
-        <Centred>
+        <Centred inset>
           <DotLoading />
         </Centred>
       ) : (

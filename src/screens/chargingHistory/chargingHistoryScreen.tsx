@@ -18,8 +18,9 @@ import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { getBarChartWidget } from './barChart.tsx';
 import { ChargingReportTile } from './chargingReportTile.tsx';
 import { HistoryTabs, NoLoginPage, useSavedLogin, useUserController } from './historyFrame.tsx';
-import { Centred, LoadFailure } from './loadFailure.tsx';
 import { reportMonths } from './reportMonths.ts';
+import { Centred } from '../shared/layout.tsx';
+import { LoadFailure } from '../shared/loadFailure.tsx';
 
 type Report = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; months: ChargingHistoryMonth[] };
 
@@ -81,7 +82,7 @@ export function ChargingHistoryScreen() {
       {report.state === 'ready' ? (
         <ReportBody months={report.months} controller={controller} />
       ) : (
-        <Centred background={palette.white}>{report.state === 'loading' ? <DotLoading /> : <LoadFailure />}</Centred>
+        <Centred inset background={palette.white}>{report.state === 'loading' ? <DotLoading /> : <LoadFailure />}</Centred>
       )}
     </div>
   );

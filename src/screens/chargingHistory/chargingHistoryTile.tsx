@@ -6,8 +6,8 @@ import { VtText } from '../../components/vtText.tsx';
 import type { ChargingHistory } from '../../models/service.ts';
 import { cssColor } from '../../theme/color.ts';
 import { vtHeight, vtWidth } from '../../utils/scaling.ts';
-import { Gap } from '../findInfo/findParts.tsx';
 import { durationText, energyText, paidTexts, plugLabel, timeText } from './historyTexts.ts';
+import { Gap } from '../shared/layout.tsx';
 
 const grey = cssColor(0xff828282);
 const dark = cssColor(0xff333333);

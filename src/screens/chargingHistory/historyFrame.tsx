@@ -6,7 +6,8 @@ import { UserController } from '../../controller/userController.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { Centred, goHome } from './loadFailure.tsx';
+import { Centred } from '../shared/layout.tsx';
+import { goHome } from '../shared/loadFailure.tsx';
 
 /** How long a history screen without a saved login waits before it returns to "/home". */
 export const noLoginRedirectMs = 500;
@@ -30,7 +31,7 @@ export function NoLoginPage() {
   }, []);
   return (
     <div style={{ height: '100%', display: 'flex', background: palette.white }}>
-      <Centred>
+      <Centred inset>
         <DotLoading />
       </Centred>
     </div>

@@ -15,7 +15,9 @@ import type { Faq } from '../../models/content.ts';
 import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { Centred, CentredLoader, LoadFailure, LoadingRow, PagedList } from '../notice/contentParts.tsx';
+import { Centred, CentredLoader } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
+import { LoadingRow, PagedList } from '../shared/pagedList.tsx';
 
 const noQuestionsText = '자주 묻는 질문이 존재하지 않습니다.';
 
@@ -61,7 +63,7 @@ function Questions({ faq, rows }: { faq: FaqController; rows: readonly PageRow<F
 
 function FaqBody({ faq }: { faq: FaqController }) {
   if (faq.isLoading.value) return <CentredLoader />;
-  if (faq.failed.value) return <LoadFailure />;
+  if (faq.failed.value) return <LoadFailurePanel />;
   const selected = faq.selectedCategory.value;
   if (selected === '') return <NoQuestions />;
   const rows = faq.faqLists.value.get(selected);

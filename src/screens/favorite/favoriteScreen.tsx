@@ -14,9 +14,9 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { StationTile } from '../station/stationTile.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
 
 type FavoritesLoad = { readonly stations: readonly Station[] } | 'loading' | 'failed';
 

@@ -18,12 +18,12 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import {
   companyLogos, companyNames, noCompanyMessage, noPlugTypeMessage, plugTypeLabels, serviceCompanies,
   toggleAvailableOnly, toggleCompany, togglePlugType,
 } from './filterChoices.ts';
+import { appNoticeTitle } from '../shared/messages.ts';
 
 const storeFilter = (filter: FilterInfo) => filterBox().put(boxKeys.filterData, filter);
 

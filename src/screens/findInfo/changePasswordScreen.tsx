@@ -5,11 +5,12 @@ import { AuthController } from '../../controller/authController.ts';
 import { clearPasswordPair } from '../../controller/passwordInputs.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, AccountFrame, Gap, Heading, NewPasswordFields } from './findParts.tsx';
+import { BottomButton, AccountFrame, Heading, NewPasswordFields } from './findParts.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
+import { Gap } from '../shared/layout.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
 
 /** "다음": whatever the answer, its message, then the home screen with the login panel. */
 async function resetPassword(auth: AuthController, phone: string, authcode: string): Promise<void> {

@@ -7,7 +7,8 @@ import { platform } from '../../platform/index.ts';
 import { palette } from '../../theme/palette.ts';
 import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, AccountFrame, Gap, Heading, Labelled } from './findParts.tsx';
+import { BottomButton, AccountFrame, Heading, Labelled } from './findParts.tsx';
+import { Gap } from '../shared/layout.tsx';
 
 async function copy(lgnId: string): Promise<void> {
   await platform.clipboard.writeText(lgnId);

@@ -9,7 +9,7 @@ import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { Gap } from './findParts.tsx';
+import { Gap } from '../shared/layout.tsx';
 
 const outline = cssColor(0xff828282);
 

@@ -18,6 +18,7 @@ import { VtText } from '../../components/vtText.tsx';
 import { countdownText, type AuthController } from '../../controller/authController.ts';
 import type { PasswordPair } from '../../controller/passwordInputs.ts';
 import { palette } from '../../theme/palette.ts';
+import { Gap } from '../shared/layout.tsx';
 
 const activeBlue = palette.primaryBlue;
 const inactiveGrey = palette.hintGrey;
@@ -57,10 +58,6 @@ export function AccountFrame({ screen, title, onBack, onTapOutside, bottom, chil
 
 export function Heading({ text }: { text: string }) {
   return <VtText text={text} fontSize={22} fontWeight={700} color={palette.darkText} maxLines={null} height={1.4} />;
-}
-
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height: `${height}px`, flexShrink: 0 }} />;
 }
 
 /** The full-width bottom button, 48 high: dark blue while enabled, grey and inert otherwise. */

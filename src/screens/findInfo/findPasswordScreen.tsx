@@ -4,8 +4,9 @@ import { ColLabelInput } from '../../components/colLabelInput.tsx';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, CodeSection, AccountFrame, Gap, Heading, getPhoneWidget } from './findParts.tsx';
+import { BottomButton, CodeSection, AccountFrame, Heading, getPhoneWidget } from './findParts.tsx';
 import { confirmForReset, sendAuthCode } from './findSteps.ts';
+import { Gap } from '../shared/layout.tsx';
 
 /** The login ID input; it stays editable after a code was sent. */
 function getIdWidget(auth: AuthController) {

@@ -6,9 +6,9 @@ import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
 import { ChangePasswordScreen } from './changePasswordScreen.tsx';
 import { FindIdResultScreen } from './findIdResultScreen.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
 
 const alert = (message: string) => VtAlertDialog.show(appNoticeTitle, message);
 

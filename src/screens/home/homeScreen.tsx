@@ -15,7 +15,7 @@ import { accountPanelStyle } from './homeStyle.ts';
 import { _HomeScreenState, type HomeScreenDeps } from './homeScreenState.ts';
 import { MemberPanel } from './memberPanel.tsx';
 import { chargingHistoryScreen, noticeDetailScreen } from './pushedScreens.ts';
-import { screenUi } from './screenUi.ts';
+import { screenUi } from '../shared/screenUi.ts';
 
 export function homeScreenDeps(): HomeScreenDeps {
   return {

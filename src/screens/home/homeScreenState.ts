@@ -23,7 +23,8 @@ import { BottomMenu, VerticalDivide } from './bottomMenu.tsx';
 import { InfoButton, LoginPanel } from './loginPanel.tsx';
 import { MainContents } from './mainContents.tsx';
 import { syncPushFlag } from './pushFlagSync.ts';
-import { appNoticeTitle, loginNoticeTitle, loginRequiredMessage, type ScreenUi } from './screenUi.ts';
+import { appNoticeTitle, loginNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
+import type { ScreenUi } from '../shared/screenUi.ts';
 
 /** How long a first back press waits for the second that closes the app. */
 export const exitWindowMs = 2000;

@@ -3,7 +3,7 @@
 import type { Routes } from '../../controller/testWorld.ts';
 import { fail, ok } from '../../controller/testWorld.ts';
 import { noMemberCardMessage } from '../../controller/homeController.ts';
-import type { ScreenUi } from './screenUi.ts';
+import type { ScreenUi } from '../shared/screenUi.ts';
 
 /** Records what the screen showed and where it went, in order, as short texts. */
 export class RecordingUi implements ScreenUi {

@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { useFocusOnOpen } from '../../widgets/dialogFocus.ts';
 import { StationTile } from '../station/stationTile.tsx';
+import { retryLaterMessage } from '../shared/messages.ts';
 
 export const sheetSizes = { initial: 0.3, min: 0.25, max: 1 } as const;
 
@@ -95,7 +96,7 @@ export function StationSheet({ stations }: { stations: readonly Station[] }) {
 export function StationSheetFailure() {
   return (
     <div role="alert" style={{ background: palette.white, borderRadius: sheetCorner, padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
-      <VtText text="잠시 후 다시 시도해 주시기 바랍니다." fontSize={16} color={palette.darkText} maxLines={2} textAlign="center" />
+      <VtText text={retryLaterMessage} fontSize={16} color={palette.darkText} maxLines={2} textAlign="center" />
     </div>
   );
 }

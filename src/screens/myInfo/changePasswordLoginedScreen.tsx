@@ -8,8 +8,9 @@ import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle } from '../home/screenUi.ts';
-import { AccountFrame, BottomButton, Gap, Heading, NewPasswordFields } from '../findInfo/findParts.tsx';
+import { AccountFrame, BottomButton, Heading, NewPasswordFields } from '../findInfo/findParts.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
+import { Gap } from '../shared/layout.tsx';
 
 async function changePassword(controller: UserController): Promise<void> {
   Loading.show();

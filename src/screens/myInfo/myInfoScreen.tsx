@@ -23,10 +23,11 @@ import { utils } from '../../utils/index.ts';
 import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { Gap, outsideInputs } from '../findInfo/findParts.tsx';
-import { Centred, goHome, LoadFailure } from '../chargingHistory/loadFailure.tsx';
+import { outsideInputs } from '../findInfo/findParts.tsx';
 import { openPhoneCertification } from './phoneCertification.ts';
 import { saveMemberData } from './saveMemberData.ts';
+import { Gap, Centred } from '../shared/layout.tsx';
+import { goHome, LoadFailure } from '../shared/loadFailure.tsx';
 
 /** How long the screen waits without a saved login before it returns to "/home". */
 const noLoginRedirectMs = 500;
@@ -149,14 +150,14 @@ function NoLoginBody() {
 function MemberForm({ controller, home, user }: { controller: UserController; home: HomeController; user: User }) {
   if (controller.carModelError.value) {
     return (
-      <Centred>
+      <Centred inset>
         <LoadFailure />
       </Centred>
     );
   }
   if (controller.carModelLoading.value) {
     return (
-      <Centred>
+      <Centred inset>
         <DotLoading />
       </Centred>
     );

@@ -4,7 +4,7 @@ import type { UserController } from '../../controller/userController.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
+import { appNoticeTitle } from '../shared/messages.ts';
 
 export async function saveMemberData(controller: UserController, home: HomeController): Promise<void> {
   controller.unfocus();

@@ -25,8 +25,7 @@ import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
 import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle } from '../notice/contentParts.tsx';
-import { loginRequiredMessage } from '../home/screenUi.ts';
+import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
 
 export interface NavMenuEntry {
   readonly name: string;

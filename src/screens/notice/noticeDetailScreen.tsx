@@ -11,8 +11,9 @@ import type { Notice } from '../../models/content.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { CentredLoader, LoadFailure } from './contentParts.tsx';
 import { HtmlBody } from './htmlBody.tsx';
+import { CentredLoader } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 
 function NoticeView({ notice }: { notice: Notice }) {
   return (
@@ -37,7 +38,7 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: string }) {
   return (
     <div data-screen="noticeDetail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="공지사항" />} back />
-      {detail === undefined ? <CentredLoader /> : detail === 'error' ? <LoadFailure raised /> : <NoticeView notice={detail.notice} />}
+      {detail === undefined ? <CentredLoader /> : detail === 'error' ? <LoadFailurePanel raised /> : <NoticeView notice={detail.notice} />}
     </div>
   );
 }

@@ -9,8 +9,10 @@ import { registry } from '../../controller/registry.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { Centred, CentredLoader, LoadFailure, LoadingRow, PagedList } from './contentParts.tsx';
 import { NoticeTile } from './noticeTile.tsx';
+import { Centred, CentredLoader } from '../shared/layout.tsx';
+import { LoadFailurePanel } from '../shared/loadFailure.tsx';
+import { LoadingRow, PagedList } from '../shared/pagedList.tsx';
 
 export function getEmptyWidget() {
   return (
@@ -22,7 +24,7 @@ export function getEmptyWidget() {
 
 function NoticeList({ notices }: { notices: NoticeController }) {
   const tiles = notices.noticeTiles.value;
-  if (tiles === 'failed') return <LoadFailure raised />;
+  if (tiles === 'failed') return <LoadFailurePanel raised />;
   if (tiles.length === 0) return getEmptyWidget();
   return (
     <PagedList onScrollEnd={() => notices.loadNextPage()}>

@@ -2,14 +2,12 @@
 // on the app's navigation stack.
 import { PointController, type PointLoadContext } from '../../controller/pointController.ts';
 import { registry } from '../../controller/registry.ts';
-import { navigation } from '../../navigation/navigator.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../notice/contentParts.tsx';
+import { goHome } from '../shared/loadFailure.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
 
-export { appNoticeTitle } from '../notice/contentParts.tsx';
-
-export const goHome = () => void navigation.replaceAll('/home');
+export { appNoticeTitle, goHome };
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -18,6 +18,7 @@ import { CouponRegistScreen } from './couponRegistScreen.tsx';
 import { PayRecordContents } from './payRecordContents.tsx';
 import { appNoticeTitle, pointController, pointLoadContext } from './pointLoadContext.ts';
 import { GreyBand, PointPage } from './pointPageParts.tsx';
+import { memberNotChargeableMessage } from '../shared/messages.ts';
 
 // Leaving the coupon screen with the app bar's back arrow reloads the wallet under it.
 setAppBarBackSteps({ reloadPointScreen: () => pointController().initialize(pointLoadContext) });
@@ -28,7 +29,7 @@ export function openPointCharging(): void {
   if (!user?.paycard) {
     void VtAlertDialog.show(appNoticeTitle, '결제카드 정보가 존재하지 않습니다.');
   } else if (user.userCard?.sttus !== MemberCardStatus.READY) {
-    void VtAlertDialog.show(appNoticeTitle, '충전이 불가능한 회원입니다.');
+    void VtAlertDialog.show(appNoticeTitle, memberNotChargeableMessage);
   } else {
     void navigation.goTo('/pointCharging');
   }

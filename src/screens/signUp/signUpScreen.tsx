@@ -11,8 +11,9 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { getSignUpContents } from './signUpFormPages.tsx';
+import { Centred } from '../shared/layout.tsx';
+import { LoadFailure } from '../shared/loadFailure.tsx';
 
 export interface SignUpScreenProps {
   /** The certified name and phone number, as the identity check gave them. */
@@ -57,9 +58,9 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
 
   let body: ComponentChildren;
   if (form.carModelError.value) {
-    body = <Centred><LoadFailure /></Centred>;
+    body = <Centred inset><LoadFailure /></Centred>;
   } else if (form.carModelLoading.value) {
-    body = <Centred><DotLoading /></Centred>;
+    body = <Centred inset><DotLoading /></Centred>;
   } else {
     body = getSignUpContents(form, agreements, marketingAgreed);
   }

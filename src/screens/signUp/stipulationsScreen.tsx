@@ -19,10 +19,11 @@ import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
-import { Centred, LoadFailure } from '../chargingHistory/loadFailure.tsx';
 import { openDetailStipulation } from './detailStipulationScreen.tsx';
 import type { SignUpScreenProps } from './signUpScreen.tsx';
 import { consentList, marketingAgreed, tapAgreement, tapAllAgreed } from './stipulationsConsent.ts';
+import { Centred } from '../shared/layout.tsx';
+import { LoadFailure } from '../shared/loadFailure.tsx';
 
 const disabledGrey = cssColor(0xffbdbdbd);
 
@@ -118,9 +119,9 @@ export function StipulationsScreen({ name, phone }: { name: string; phone: strin
     return false;
   });
   let body: ComponentChildren;
-  if (controller.stipulationLoading.value) body = <Centred><DotLoading /></Centred>;
+  if (controller.stipulationLoading.value) body = <Centred inset><DotLoading /></Centred>;
   else if (controller.stipulationError.value) {
-    body = <Centred><LoadFailure /></Centred>;
+    body = <Centred inset><LoadFailure /></Centred>;
   } else body = <ConsentContent controller={controller} name={name} phone={phone} />;
   return (
     <div data-screen="stipulations" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>

@@ -11,12 +11,12 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
-import { appNoticeTitle } from '../home/screenUi.ts';
 import { stationDetailScreen } from './stationDetail.tsx';
 import { FavoriteStar, PlugTypeRow, StationAddress, StationHeading, StationStatusRow, TileFrame } from './stationParts.tsx';
 import { stationSummary } from './stationSummary.ts';
+import { appNoticeTitle, stationLoadFailureMessage } from '../shared/messages.ts';
 
-export const stationLoadFailure = '충전소 정보를 가져오는데 실패하였습니다.';
+export const stationLoadFailure = stationLoadFailureMessage;
 
 const stations = new MapRepository(Api.map);
 

@@ -18,9 +18,10 @@ import { palette } from '../../theme/palette.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { appNoticeTitle } from '../home/screenUi.ts';
-import { AccountFrame, BottomButton, Gap, Heading, Labelled } from '../findInfo/findParts.tsx';
-import { goHome } from '../chargingHistory/loadFailure.tsx';
+import { AccountFrame, BottomButton, Heading, Labelled } from '../findInfo/findParts.tsx';
+import { appNoticeTitle } from '../shared/messages.ts';
+import { Gap } from '../shared/layout.tsx';
+import { goHome } from '../shared/loadFailure.tsx';
 
 const disabledGrey = cssColor(0xffe0e0e0);
 

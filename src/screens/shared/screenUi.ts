@@ -29,10 +29,3 @@ export const screenUi: ScreenUi = {
   goHome: () => void navigation.replaceAll('/home'),
   pushScreen: (screen, transition) => void navigation.pushScreen(screen, { transition }),
 };
-
-/** Title of every system and charging message. */
-export { appNoticeTitle } from '../notice/contentParts.tsx';
-/** Title of the login panel's messages. */
-export const loginNoticeTitle = '로그인 안내';
-/** Answer of every login-guarded action without a saved login. */
-export const loginRequiredMessage = '로그인 후 사용가능한 기능입니다.';
