@@ -7,7 +7,7 @@ import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { button, control, logIn, lookUp, openAsMember, openHome, settled } from './homeSteps.ts';
 import { gangnam, openGangnamSheet } from './stationSteps.ts';
-import { serveTestApp } from './signup-identity-app.ts';
+import { serveTestApp } from './harness/signup-identity-app.ts';
 import { newPhone, topPage } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 

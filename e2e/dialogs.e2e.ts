@@ -1,7 +1,7 @@
 // The dialogs, toast and loader over a page in Chromium at 375 × 812, with their sizes and colours.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openShowcase } from './navigationShowcasePage.ts';
+import { openShowcase } from './harness/navigationShowcasePage.ts';
 import { screenshot } from './support.ts';
 
 const routeNames = (page: Page) => page.evaluate(() => window.showcase.routeNames());

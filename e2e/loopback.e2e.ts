@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { format } from 'date-fns';
 import { config } from '../src/config.ts';
 import { jsCall, jsString } from '../src/platform/jsLiteral.ts';
-import { message, nextEvent, openHarness } from './loopbackHarnessPage.ts';
+import { message, nextEvent, openHarness } from './harness/loopbackHarnessPage.ts';
 import { screenshot } from './support.ts';
 
 describe('loopback server', () => {

@@ -1,7 +1,7 @@
 // The navigation stack in Chromium: pushes add history entries, the browser's back is the
 // system back key, lower pages stay mounted, screens load with their route.
 import { describe, expect, test } from 'vitest';
-import { openShowcase } from './navigationShowcasePage.ts';
+import { openShowcase } from './harness/navigationShowcasePage.ts';
 import { screenshot } from './support.ts';
 
 describe('navigation', () => {

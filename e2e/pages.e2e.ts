@@ -3,7 +3,7 @@ import { config } from '../src/config.ts';
 import { jsCall, jsDouble, jsInteger, jsString } from '../src/platform/jsLiteral.ts';
 import { certResult } from '../devserver/identity.ts';
 import { decryptKeyText } from '../devserver/identityCipher.ts';
-import { message, nextEvent, openHarness } from './loopbackHarnessPage.ts';
+import { message, nextEvent, openHarness } from './harness/loopbackHarnessPage.ts';
 import { screenshot } from './support.ts';
 
 const query = (text: string) => Object.fromEntries(new URLSearchParams(text.slice(text.indexOf('?') + 1)));

@@ -7,7 +7,7 @@ import { appOrigin } from '../devserver/ports.ts';
 import { Control } from '../devserver/control.ts';
 import type { PushMessage } from '../src/platform/push.ts';
 import { newPhone } from './support.ts';
-import { inMemoryBuild, serveOnAppOrigin } from './testEntry.ts';
+import { inMemoryBuild, serveOnAppOrigin } from './harness/testEntry.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 

@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, closeAlert, control, settled } from './homeSteps.ts';
-import { serveTestApp } from './signup-identity-app.ts';
+import { serveTestApp } from './harness/signup-identity-app.ts';
 import { newPhone, screenshot } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 

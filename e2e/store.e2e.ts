@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { StoreTest } from './storePage/main.ts';
+import type { StoreTest } from './harness/storePage/main.ts';
 import { appOrigin } from '../devserver/ports.ts';
 import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
@@ -8,10 +8,10 @@ import { AdapterRegistry } from '../src/store/typeAdapter.ts';
 import { TypedValues } from '../src/store/typedValue.ts';
 import { button, homeScreen, logIn, openFromMenu, openHome } from './homeSteps.ts';
 import { newPhone, screenshot } from './support.ts';
-import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
+import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './harness/testEntry.ts';
 
 // The page's store worker needs a real HTTP answer of its own, hence a loopback port.
-const storePage = inMemoryBuild({ root: resolve('e2e/storePage'), worker: { format: 'es' } });
+const storePage = inMemoryBuild({ root: resolve('e2e/harness/storePage'), worker: { format: 'es' } });
 let site: LoopbackSite;
 
 beforeAll(async () => {

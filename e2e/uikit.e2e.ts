@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support.ts';
-import { preactEntry, serveOnLoopback, type LoopbackSite } from './testEntry.ts';
+import { preactEntry, serveOnLoopback, type LoopbackSite } from './harness/testEntry.ts';
 
-const showcase = preactEntry('e2e/uikitShowcase');
+const showcase = preactEntry('e2e/harness/uikitShowcase');
 let site: LoopbackSite;
 
 beforeAll(async () => {

@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { appOrigin } from '../devserver/ports.ts';
-import { contentTypeOf } from '../scripts/serveDist.ts';
+import { appOrigin } from '../../devserver/ports.ts';
+import { contentTypeOf } from '../../scripts/serveDist.ts';
 
 /** The built files by their path below the page's base ("index.html", "assets/main-x.js"). */
 export type BuiltFiles = ReadonlyMap<string, string | Uint8Array>;

@@ -5,11 +5,11 @@ import {
   ColLabelInput, ExpandTile, SettingSubTitle, SettingTile, SvgIcon, TabTile, TextController, VtAppBar,
   VtAppBarTitle, VtButton, VtDivider, VtDropDown, VtInput, VtNavMenuTile, VtNecessary, VtPasswordInput,
   VtSafeArea, VtSvgButton, VtText, insetsLTRB,
-} from '../../src/components/index.ts';
-import { applyTheme } from '../../src/theme/applyTheme.ts';
-import { VtColors } from '../../src/theme/vtColors.ts';
-import { palette } from '../../src/theme/palette.ts';
-import { voltaneThemeData } from '../../src/theme/themeData.ts';
+} from '../../../src/components/index.ts';
+import { applyTheme } from '../../../src/theme/applyTheme.ts';
+import { VtColors } from '../../../src/theme/vtColors.ts';
+import { palette } from '../../../src/theme/palette.ts';
+import { voltaneThemeData } from '../../../src/theme/themeData.ts';
 
 applyTheme();
 

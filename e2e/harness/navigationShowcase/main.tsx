@@ -3,27 +3,27 @@
 // dialogs, toast and loader within reach of the browser test (window.showcase).
 import { render } from 'preact';
 import { signal } from '@preact/signals';
-import { VtAppBar } from '../../src/components/vtAppBar.tsx';
-import { VtAppBarTitle } from '../../src/components/vtAppBarTitle.tsx';
-import { VtButton } from '../../src/components/vtButton.tsx';
-import { VtText } from '../../src/components/vtText.tsx';
-import { NavigationHost } from '../../src/navigation/navigationHost.tsx';
-import { navigation } from '../../src/navigation/navigator.ts';
-import { leftToRight } from '../../src/navigation/transitions.ts';
-import { lazyPage } from '../../src/navigation/lazyScreen.tsx';
-import type { GetPage } from '../../src/navigation/navigator.ts';
-import { browserExit } from '../../src/platform/exitBrowser.ts';
-import { applyTheme } from '../../src/theme/applyTheme.ts';
-import { palette } from '../../src/theme/palette.ts';
-import { AddressDialog } from '../../src/widgets/addressDialog.tsx';
-import { DotLoading } from '../../src/widgets/dotLoading.tsx';
-import { DotsIndicator } from '../../src/widgets/dotsIndicator.tsx';
-import { DrawDottedhorizontalline } from '../../src/widgets/drawDottedHorizontalLine.tsx';
-import { Loading } from '../../src/widgets/loading.tsx';
-import { VtAlarmDialog } from '../../src/widgets/vtAlarmDialog.tsx';
-import { VtAlertDialog } from '../../src/widgets/vtAlertDialog.tsx';
-import { VtConfirmDialog } from '../../src/widgets/vtConfirmDialog.tsx';
-import { VtToast } from '../../src/widgets/vtToast.tsx';
+import { VtAppBar } from '../../../src/components/vtAppBar.tsx';
+import { VtAppBarTitle } from '../../../src/components/vtAppBarTitle.tsx';
+import { VtButton } from '../../../src/components/vtButton.tsx';
+import { VtText } from '../../../src/components/vtText.tsx';
+import { NavigationHost } from '../../../src/navigation/navigationHost.tsx';
+import { navigation } from '../../../src/navigation/navigator.ts';
+import { leftToRight } from '../../../src/navigation/transitions.ts';
+import { lazyPage } from '../../../src/navigation/lazyScreen.tsx';
+import type { GetPage } from '../../../src/navigation/navigator.ts';
+import { browserExit } from '../../../src/platform/exitBrowser.ts';
+import { applyTheme } from '../../../src/theme/applyTheme.ts';
+import { palette } from '../../../src/theme/palette.ts';
+import { AddressDialog } from '../../../src/widgets/addressDialog.tsx';
+import { DotLoading } from '../../../src/widgets/dotLoading.tsx';
+import { DotsIndicator } from '../../../src/widgets/dotsIndicator.tsx';
+import { DrawDottedhorizontalline } from '../../../src/widgets/drawDottedHorizontalLine.tsx';
+import { Loading } from '../../../src/widgets/loading.tsx';
+import { VtAlarmDialog } from '../../../src/widgets/vtAlarmDialog.tsx';
+import { VtAlertDialog } from '../../../src/widgets/vtAlertDialog.tsx';
+import { VtConfirmDialog } from '../../../src/widgets/vtConfirmDialog.tsx';
+import { VtToast } from '../../../src/widgets/vtToast.tsx';
 
 applyTheme();
 

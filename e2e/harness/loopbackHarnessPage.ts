@@ -1,12 +1,12 @@
 // Builds the test harness once and puts it into a page of the built app.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type AppPage } from './support.ts';
+import { openApp, type AppPage } from '../support.ts';
 import { inMemoryBuild } from './testEntry.ts';
 import type { ViewEvent } from './loopbackHarness.ts';
 
 const harness = inMemoryBuild({
-  build: { minify: false, lib: { entry: resolve('e2e/loopbackHarness.ts'), formats: ['iife'], name: 'harness', fileName: 'harness' } },
+  build: { minify: false, lib: { entry: resolve('e2e/harness/loopbackHarness.ts'), formats: ['iife'], name: 'harness', fileName: 'harness' } },
 });
 
 /** The harness as one script. */

@@ -1,6 +1,6 @@
 // A sample route's page for the navigation showcase: empty, named after its route.
-import { VtText } from '../../src/components/vtText.tsx';
-import { palette } from '../../src/theme/palette.ts';
+import { VtText } from '../../../src/components/vtText.tsx';
+import { palette } from '../../../src/theme/palette.ts';
 
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
   return (

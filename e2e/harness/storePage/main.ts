@@ -1,11 +1,11 @@
 // A page for the store's browser test: the real store on the Origin Private File System and the
 // real credential storage, driven from the test through `window.storeTest`.
-import { BrowserCredentialStorage } from '../../src/platform/credentialsBrowser.ts';
-import { BrowserDocumentsFolder } from '../../src/platform/documentsBrowser.ts';
-import { authBox, favoriteBox } from '../../src/store/appBoxes.ts';
-import { initializeStoreBoxes } from '../../src/store/initializeStore.ts';
-import { LocalStore } from '../../src/store/localStore.ts';
-import { sampleLogin, sampleStation } from '../../src/store/recordFixtures.ts';
+import { BrowserCredentialStorage } from '../../../src/platform/credentialsBrowser.ts';
+import { BrowserDocumentsFolder } from '../../../src/platform/documentsBrowser.ts';
+import { authBox, favoriteBox } from '../../../src/store/appBoxes.ts';
+import { initializeStoreBoxes } from '../../../src/store/initializeStore.ts';
+import { LocalStore } from '../../../src/store/localStore.ts';
+import { sampleLogin, sampleStation } from '../../../src/store/recordFixtures.ts';
 
 let store: LocalStore;
 

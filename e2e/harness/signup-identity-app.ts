@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin } from '../devserver/ports.ts';
-import { serveDist } from '../scripts/serveDist.ts';
+import { appOrigin } from '../../devserver/ports.ts';
+import { serveDist } from '../../scripts/serveDist.ts';
 
 const wiring: [placeholder: string, wired: string][] = [
   [
