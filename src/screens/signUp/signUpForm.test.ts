@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { invalidEmail, requiredInput } from '../../controller/memberData.ts';
 import { noCarChoice, SignUpController } from '../../controller/signUpController.ts';
 import { answer, fail, ok, sent, useControllerWorld } from '../../controller/testWorld.ts';
 import { retryLaterMessage } from './identityMessages.ts';
 import {
   addressChosen, addressDetailChanged, cardRegistered, carNoChanged, checkDuplicateMessage, confirmationChanged,
-  emailChanged, emailRuleMessage, idRequiredMessage, idRuleMessage, lgnIdChanged, makerChosen, modelChosen,
-  modelsOfSelectedMaker, passwordChanged, requiredMessage,
+  emailChanged, idRequiredMessage, idRuleMessage, lgnIdChanged, makerChosen, modelChosen,
+  modelsOfSelectedMaker, passwordChanged,
 } from './signUpFormRules.ts';
 
 useControllerWorld();
@@ -67,7 +68,7 @@ describe('the car-model list', () => {
     ['123가 3456', ''],
     ['경기12가3456', ''],
     ['12가345', '올바른 차량번호를 입력하세요.'],
-    ['   ', requiredMessage],
+    ['   ', requiredInput],
   ])('the car number %j gives the message %j', async (carNo, message) => {
     const form = await formWithCars();
     makerChosen(form, 'BMW');
@@ -194,10 +195,10 @@ describe('the edit rules', () => {
   });
 
   it.each([
-    ['volt가@example.com', 'volt@example.com', emailRuleMessage],
-    ['ㅂvolt@exㅏample.com|', 'volt@example.com', emailRuleMessage],
+    ['volt가@example.com', 'volt@example.com', invalidEmail],
+    ['ㅂvolt@exㅏample.com|', 'volt@example.com', invalidEmail],
     ['volt@example.com', 'volt@example.com', checkDuplicateMessage],
-    [' ', ' ', requiredMessage],
+    [' ', ' ', requiredInput],
   ])('the e-mail %j leaves %j in the input and gives %j', (typed, kept, message) => {
     const form = new SignUpController();
     form.emailChecked.value = true;
@@ -214,7 +215,7 @@ describe('the edit rules', () => {
     expect([form.hiddenControllers.rdnmadr.text, form.hiddenControllers.zipCode.text]).toEqual(['', '']);
     form.textControllers.adresDetail.text = ' ';
     addressDetailChanged(form, ' ');
-    expect([form.addressDetailError.value, form.secondPageComplete.value]).toEqual([requiredMessage, false]);
+    expect([form.addressDetailError.value, form.secondPageComplete.value]).toEqual([requiredInput, false]);
     cardRegistered(form, { ResultCode: '3001', DisplayCardNo: '1234567812345678' });
     addressChosen(form, undefined);
     expect(form.textControllers.tempAdres.text).toBe('서울 강남구 역삼동 1');

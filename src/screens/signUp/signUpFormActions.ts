@@ -1,6 +1,7 @@
 // The sign-up form's buttons that wait for something: the duplicate checks, the address search, the
 // card step and the sign-up post. The modal loader covers each wait, so none runs twice at once.
 import { h } from 'preact';
+import { invalidEmail } from '../../controller/memberData.ts';
 import type { SignUpAgreement, SignUpController } from '../../controller/signUpController.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
@@ -12,7 +13,7 @@ import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, retryLaterMessage } from './identityMessages.ts';
 import { SignUpCompleteScreen } from './signUpCompleteScreen.tsx';
-import { addressChosen, emailRuleMessage, idRuleMessage } from './signUpFormRules.ts';
+import { addressChosen, idRuleMessage } from './signUpFormRules.ts';
 import { SmartroPaycardSignUpScreen } from './smartroPaycardSignUpScreen.tsx';
 
 /** Shows the answer of a duplicate check; the loader closes once the alert is closed. */
@@ -38,7 +39,7 @@ export async function checkDuplicateId(form: SignUpController): Promise<void> {
 export async function checkDuplicateEmail(form: SignUpController): Promise<void> {
   const email = form.textControllers.email.text.trim();
   if (email === '') return VtAlertDialog.show(appNoticeTitle, '이메일은 필수 입력값 입니다.');
-  if (!utils.checkEmail(email)) return VtAlertDialog.show(appNoticeTitle, emailRuleMessage);
+  if (!utils.checkEmail(email)) return VtAlertDialog.show(appNoticeTitle, invalidEmail);
   await askWithLoader(() => form.duplicateEmail());
 }
 

@@ -4,16 +4,14 @@
 import { batch } from '@preact/signals-core';
 import { noCarChoice, type SignUpController } from '../../controller/signUpController.ts';
 import { confirmPasswordChanged, newPasswordChanged, type PasswordPair } from '../../controller/passwordInputs.ts';
+import { invalidCarNo, invalidEmail, requiredInput } from '../../controller/memberData.ts';
 import type { PgResult } from '../../controller/paycardController.ts';
 import { utils } from '../../utils/index.ts';
 import type { AddressResult } from '../../widgets/addressMessage.ts';
 
-export const requiredMessage = '필수 입력값입니다.';
 export const idRequiredMessage = '필수 입력값 입니다.';
 export const idRuleMessage = '아이디는 3~20자리(영어/숫자)로 입력해주세요.';
 export const checkDuplicateMessage = '중복체크를 진행해주세요.';
-export const emailRuleMessage = '올바른 이메일을 입력하세요.';
-const carNoRuleMessage = '올바른 차량번호를 입력하세요.';
 
 // Hangul letters and syllables, and the bar, have no place in an e-mail address.
 const notInEmail = /[ㄱ-ㅎㅏ-ㅣ가-힣|]/g;
@@ -53,8 +51,8 @@ export function emailChanged(form: SignUpController, typed: string): void {
   batch(() => {
     const input = form.textControllers.email;
     input.text = typed.replace(notInEmail, '');
-    if (typed.trim() === '') form.emailError.value = requiredMessage;
-    else form.emailError.value = utils.checkEmail(typed) ? checkDuplicateMessage : emailRuleMessage;
+    if (typed.trim() === '') form.emailError.value = requiredInput;
+    else form.emailError.value = utils.checkEmail(typed) ? checkDuplicateMessage : invalidEmail;
     form.emailChecked.value = false;
     form.checkSecondPage();
   });
@@ -75,7 +73,7 @@ export function addressChosen(form: SignUpController, address: AddressResult | u
 
 export function addressDetailChanged(form: SignUpController, typed: string): void {
   batch(() => {
-    form.addressDetailError.value = typed.trim() === '' ? requiredMessage : '';
+    form.addressDetailError.value = typed.trim() === '' ? requiredInput : '';
     form.checkSecondPage();
   });
 }
@@ -118,8 +116,8 @@ export function modelChosen(form: SignUpController, value: string): void {
 
 export function carNoChanged(form: SignUpController, typed: string): void {
   batch(() => {
-    if (typed.trim() === '') form.carNoError.value = requiredMessage;
-    else form.carNoError.value = utils.checkCarNo(typed) ? '' : carNoRuleMessage;
+    if (typed.trim() === '') form.carNoError.value = requiredInput;
+    else form.carNoError.value = utils.checkCarNo(typed) ? '' : invalidCarNo;
     form.checkCarComplete();
   });
 }
