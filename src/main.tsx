@@ -5,7 +5,7 @@ import { render } from 'preact';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
-import { HomeController } from './controller/homeController.ts';
+import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { FileInUseError } from './platform/documents.ts';
 import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   localStore.init(new BrowserDocumentsFolder());
   readAppBoxFiles(localStore);
 
+  registerHomeLogin();
   applyTheme();
   setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;

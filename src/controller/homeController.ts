@@ -15,8 +15,10 @@ import { AuthRepository } from '../repository/authRepository.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
 import { DeviceRepository } from '../repository/deviceRepository.ts';
 import { QrRepository } from '../repository/qrRepository.ts';
+import { registerSilentLogin } from '../repository/silentLogin.ts';
 import { setStoredAppInfoReader } from '../repository/storedAppInfo.ts';
 import { UserRepository } from '../repository/userRepository.ts';
+import { registry } from './registry.ts';
 import { appInfoBox, boxKeys, localStore, pointBox } from '../store/appBoxes.ts';
 import type { StoreBox } from '../store/box.ts';
 import { initializeStoreBoxes } from '../store/initializeStore.ts';
@@ -155,4 +157,9 @@ export class HomeController {
     // The station queries read the stored settings through this seam.
     setStoredAppInfoReader(() => appInfoBox(this.store).get(boxKeys.appInfo));
   }
+}
+
+/** The client's silent re-login goes through the registered `HomeController` (registered at start-up). */
+export function registerHomeLogin(): void {
+  registerSilentLogin((lgnId, password) => registry.putOrFind(HomeController, () => new HomeController()).login(lgnId, password));
 }

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { HomeController } from './homeController.ts';
+import { HomeController, registerHomeLogin } from './homeController.ts';
 import { PointController } from './pointController.ts';
 import { registry } from './registry.ts';
 import { UserController } from './userController.ts';
@@ -73,6 +73,7 @@ export function useControllerWorld(): void {
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
     setDeveloperLog(new FakeDeveloperLog());
+    registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);
     localStore.init(new NodeDocumentsFolder(folder));

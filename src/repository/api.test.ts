@@ -5,8 +5,7 @@ import { AuthRepository } from './authRepository.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.ts';
 import { currentRequestNumber } from './requestNumber.ts';
 import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
-import { HomeController } from '../controller/homeController.ts';
-import { registry } from '../controller/registry.ts';
+import { registerSilentLogin } from './silentLogin.ts';
 import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter } from '../models/response.ts';
@@ -41,12 +40,12 @@ beforeEach(async () => {
   setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
   setDeveloperLog(log);
+  registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
 });
 
 afterEach(async () => {
   setRequestTimeLimit();
   setServerBases();
-  registry.delete(HomeController);
   await server.close();
 });
 

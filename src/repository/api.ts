@@ -4,6 +4,7 @@
 import { Api, getApiHost, type ApiGroup } from './apiGroups.ts';
 import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
+import { clientMessages } from './clientMessages.ts';
 import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
 import { bodyText, fetchSender, type RawAnswer, type Sender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
@@ -13,11 +14,7 @@ import { RecordDecodeError } from '../models/recordTable.ts';
 import { developerLog } from '../platform/developerLog.ts';
 import type { QueryMap } from '../utils/queryString.ts';
 
-export const clientMessages = {
-  general: '잠시 후 다시 시도해 주시기 바랍니다.',
-  timeout: 'timeout',
-  lostLogin: '로그인 상태가 해제 되었습니다.\n다시 로그인 해주세요.',
-} as const;
+export { clientMessages };
 
 let timeLimitMs = 30_000;
 
