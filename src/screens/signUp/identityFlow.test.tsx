@@ -190,6 +190,8 @@ describe('the phone change of the member data', () => {
     act(() => void (certificationResult().value = passed));
     await settle();
     expect(routeNames()).toEqual(['/', '/MyInfoDecryptScreen']);
+    // the decrypt step loads with its first push; its page is the second web view
+    await waitFor(() => expect(views).toHaveLength(2));
     await decryptTo(views.at(-1)!, phone);
     return userController.textControllers.get('phone')!;
   }
