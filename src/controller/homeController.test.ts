@@ -9,6 +9,7 @@ import { MemberCardStatus } from '../models/enums.ts';
 import { PointCardInfo } from '../models/point.ts';
 import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
 import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { setServerBases } from '../repository/apiGroups.ts';
 import { readStoredAppInfo } from '../repository/storedAppInfo.ts';
 import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
@@ -148,7 +149,12 @@ describe('HomeController.initializeStore', () => {
   async function start(keys: FakeCredentialStorage) {
     const store = new LocalStore(() => undefined);
     store.init(new NodeDocumentsFolder(folder));
-    await new HomeController(store, keys).initializeStore();
+    const unplug = usePlatformFakes({ credentials: keys });
+    try {
+      await new HomeController(store).initializeStore();
+    } finally {
+      unplug();
+    }
     return store;
   }
 

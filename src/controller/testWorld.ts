@@ -12,7 +12,7 @@ import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
 import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
-import { setDeveloperLog } from '../platform/developerLog.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
 import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
@@ -72,12 +72,12 @@ export function useControllerWorld(): void {
     folder = await mkdtemp(join(tmpdir(), 'controllers-'));
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-    setDeveloperLog(new FakeDeveloperLog());
+    usePlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
     registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);
     localStore.init(new NodeDocumentsFolder(folder));
-    await new HomeController(localStore, credentials).initializeStore();
+    await new HomeController(localStore).initializeStore();
   });
 
   afterAll(async () => {

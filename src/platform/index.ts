@@ -1,10 +1,18 @@
-// Where the app picks its platform ports: the browser implementations unless a test plugged
-// in fakes. Each browser port is made on first use, so importing this touches no browser API.
+// The one place where the app picks its platform ports: the browser implementations unless a test
+// plugged in fakes. Each browser port is made on first use, so importing this touches no browser API.
 import { config } from '../config.ts';
 import type { ClipboardPort } from './clipboard.ts';
 import { browserClipboard } from './clipboardBrowser.ts';
+import type { CredentialStorage } from './credentials.ts';
+import { BrowserCredentialStorage } from './credentialsBrowser.ts';
+import type { DeveloperLog } from './developerLog.ts';
+import { browserDeveloperLog } from './developerLogBrowser.ts';
 import type { DeviceInfo } from './deviceInfo.ts';
 import { browserDeviceInfo } from './deviceInfoBrowser.ts';
+import type { DocumentsFolder } from './documents.ts';
+import { BrowserDocumentsFolder } from './documentsBrowser.ts';
+import type { ExitPort } from './exit.ts';
+import { createBrowserExit } from './exitBrowser.ts';
 import type { GeolocationPort } from './geolocation.ts';
 import { browserGeolocation } from './geolocationBrowser.ts';
 import type { LifecyclePort } from './lifecycle.ts';
@@ -17,6 +25,8 @@ import type { SystemChromePort } from './systemChrome.ts';
 import { browserSystemChrome } from './systemChromeBrowser.ts';
 import type { UrlLauncherPort } from './urlLauncher.ts';
 import { createBrowserUrlLauncher } from './urlLauncherBrowser.ts';
+import type { WebViewFactory } from './webView.ts';
+import { browserWebView } from './webViewBrowser.ts';
 
 export interface Platform {
   push: PushMessagingPort;
@@ -27,6 +37,13 @@ export interface Platform {
   clipboard: ClipboardPort;
   geolocation: GeolocationPort;
   systemChrome: SystemChromePort;
+  credentials: CredentialStorage;
+  developerLog: DeveloperLog;
+  /** The folder of the local store's box files. */
+  documents: DocumentsFolder;
+  exit: ExitPort;
+  /** Makes the web view of each web-view screen and dialog. */
+  webViews: WebViewFactory;
 }
 
 /** The Android release a browser reports when its user agent names none. */
@@ -46,6 +63,11 @@ const browserPorts: { [Port in keyof Platform]: () => Platform[Port] } = {
   clipboard: () => browserClipboard,
   geolocation: () => browserGeolocation,
   systemChrome: () => browserSystemChrome,
+  credentials: () => new BrowserCredentialStorage(),
+  developerLog: () => browserDeveloperLog,
+  documents: () => new BrowserDocumentsFolder(),
+  exit: () => createBrowserExit(window),
+  webViews: () => browserWebView,
 };
 
 let plugged: Partial<Platform> = {};

@@ -11,7 +11,7 @@ import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
-import { setDeveloperLog } from '../platform/developerLog.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
 
 let server: LocalServer;
@@ -39,7 +39,7 @@ beforeEach(async () => {
   setServerBases({ main: server.base, app: server.base, cms: server.base });
   setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
-  setDeveloperLog(log);
+  usePlatformFakes({ developerLog: log });
   registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
 });
 

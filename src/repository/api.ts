@@ -11,7 +11,7 @@ import { nextRequestNumber } from './requestNumber.ts';
 import { UnauthorizedException } from '../exceptions/unauthorizedException.ts';
 import { asJsonObject, listOf, Response, ResponseListPoint, ResponseListWeb, type Converter } from '../models/response.ts';
 import { RecordDecodeError } from '../models/recordTable.ts';
-import { developerLog } from '../platform/developerLog.ts';
+import { platform } from '../platform/index.ts';
 import type { QueryMap } from '../utils/queryString.ts';
 
 export { clientMessages };
@@ -93,7 +93,7 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
   } catch (error) {
     if (error instanceof RequestTimeoutError) return Response.clientFail(clientMessages.timeout);
     if (!(error instanceof UnauthorizedException)) {
-      developerLog().error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
+      platform.developerLog.error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
       return Response.clientFail(clientMessages.general);
     }
   }

@@ -11,7 +11,7 @@ import { savedLogin } from './savedLogin.ts';
 import { silentLogin } from './silentLogin.ts';
 import { Authentication } from '../models/member.ts';
 import { Response } from '../models/response.ts';
-import { developerLog } from '../platform/developerLog.ts';
+import { platform } from '../platform/index.ts';
 
 const refreshSender = fetchSender('GET', () => getUrl(Api.auth, '/refreshToken'), () => getHeaders({ isRefresh: true }));
 const utf8 = new TextDecoder('utf-8');
@@ -31,7 +31,7 @@ const refused: Restoration = { kind: 'refused' };
 const kept = (msg: string = clientMessages.general): Restoration => ({ kind: 'unanswered', failure: Response.clientFail(msg) });
 
 function unanswered(number: number, reason: string): Restoration {
-  developerLog().error(`${number} <<< [ERR] token refresh: ${reason}`);
+  platform.developerLog.error(`${number} <<< [ERR] token refresh: ${reason}`);
   return kept();
 }
 
@@ -103,6 +103,6 @@ export async function dropSavedLogin(): Promise<void> {
   try {
     await savedLogin().delete();
   } catch (error) {
-    developerLog().error(`saved login could not be deleted: ${String(error)}`, (error as Error)?.stack);
+    platform.developerLog.error(`saved login could not be deleted: ${String(error)}`, (error as Error)?.stack);
   }
 }
