@@ -11,10 +11,10 @@ import { registry } from './registry.ts';
 import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
-import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
+import { FakeCredentials } from '../platform/credentialsFake.ts';
 import { usePlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
 import { setServerBases, type ServerName } from '../repository/apiGroups.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.ts';
@@ -31,7 +31,7 @@ export interface SentRequest {
 }
 
 export const servers = {} as Record<ServerName, LocalServer>;
-export const credentials = new FakeCredentialStorage();
+export const credentials = new FakeCredentials();
 
 const arrivals: SentRequest[] = [];
 
@@ -76,7 +76,7 @@ export function useControllerWorld(): void {
     registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);
-    localStore.init(new NodeDocumentsFolder(folder));
+    localStore.init(new NodeDocuments(folder));
     await new HomeController(localStore).initializeStore();
   });
 

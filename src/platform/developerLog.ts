@@ -1,6 +1,6 @@
 // The developer log: lines meant for whoever debugs the app, never shown to the member.
 
-export interface DeveloperLog {
+export interface DeveloperLogPort {
   /** Writes one error line, followed by the stack trace when there is one. */
   error(line: string, stack?: string): void;
 }

@@ -3,14 +3,14 @@
 import { config } from '../config.ts';
 import type { ClipboardPort } from './clipboard.ts';
 import { browserClipboard } from './clipboardBrowser.ts';
-import type { CredentialStorage } from './credentials.ts';
-import { BrowserCredentialStorage } from './credentialsBrowser.ts';
-import type { DeveloperLog } from './developerLog.ts';
+import type { CredentialsPort } from './credentials.ts';
+import { BrowserCredentials } from './credentialsBrowser.ts';
+import type { DeveloperLogPort } from './developerLog.ts';
 import { browserDeveloperLog } from './developerLogBrowser.ts';
-import type { DeviceInfo } from './deviceInfo.ts';
+import type { DeviceInfoPort } from './deviceInfo.ts';
 import { browserDeviceInfo } from './deviceInfoBrowser.ts';
-import type { DocumentsFolder } from './documents.ts';
-import { BrowserDocumentsFolder } from './documentsBrowser.ts';
+import type { DocumentsPort } from './documents.ts';
+import { BrowserDocuments } from './documentsBrowser.ts';
 import type { ExitPort } from './exit.ts';
 import { createBrowserExit } from './exitBrowser.ts';
 import type { GeolocationPort } from './geolocation.ts';
@@ -19,7 +19,7 @@ import type { LifecyclePort } from './lifecycle.ts';
 import { createBrowserLifecycle } from './lifecycleBrowser.ts';
 import type { NotificationPermissionPort } from './notificationPermission.ts';
 import { browserNotificationPermission } from './notificationPermissionBrowser.ts';
-import type { PushMessagingPort } from './push.ts';
+import type { PushPort } from './push.ts';
 import { createBrowserPush } from './pushBrowser.ts';
 import type { SystemChromePort } from './systemChrome.ts';
 import { browserSystemChrome } from './systemChromeBrowser.ts';
@@ -29,18 +29,18 @@ import type { WebViewFactory } from './webView.ts';
 import { browserWebView } from './webViewBrowser.ts';
 
 export interface Platform {
-  push: PushMessagingPort;
+  push: PushPort;
   notificationPermission: NotificationPermissionPort;
-  deviceInfo: DeviceInfo;
+  deviceInfo: DeviceInfoPort;
   lifecycle: LifecyclePort;
   urlLauncher: UrlLauncherPort;
   clipboard: ClipboardPort;
   geolocation: GeolocationPort;
   systemChrome: SystemChromePort;
-  credentials: CredentialStorage;
-  developerLog: DeveloperLog;
+  credentials: CredentialsPort;
+  developerLog: DeveloperLogPort;
   /** The folder of the local store's box files. */
-  documents: DocumentsFolder;
+  documents: DocumentsPort;
   exit: ExitPort;
   /** Makes the web view of each web-view screen and dialog. */
   webViews: WebViewFactory;
@@ -63,9 +63,9 @@ const browserPorts: { [Port in keyof Platform]: () => Platform[Port] } = {
   clipboard: () => browserClipboard,
   geolocation: () => browserGeolocation,
   systemChrome: () => browserSystemChrome,
-  credentials: () => new BrowserCredentialStorage(),
+  credentials: () => new BrowserCredentials(),
   developerLog: () => browserDeveloperLog,
-  documents: () => new BrowserDocumentsFolder(),
+  documents: () => new BrowserDocuments(),
   exit: () => createBrowserExit(window),
   webViews: () => browserWebView,
 };
