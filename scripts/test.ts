@@ -13,7 +13,8 @@ function step(title: string, command: string, args: string[]): void {
   }
 }
 
-step('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+// One type check per runtime: the app (DOM), the service worker (WebWorker), Node.
+for (const runtime of ['app', 'sw', 'node']) step(`type check (${runtime})`, 'npx', ['tsc', '-p', `tsconfig.${runtime}.json`]);
 // The rules live in .dependency-cruiser.cjs.
 step('import rules', 'npx', ['depcruise', 'src', 'e2e', 'devserver', 'scripts', 'bench', '--output-type', 'err']);
 step('unit and component tests', 'npx', ['vitest', 'run']);
