@@ -10,7 +10,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
-import { NodeDocumentsFolder } from '../src/platform/documentsNode.ts';
+import { NodeDocuments } from '../src/platform/documentsNode.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
 import { boxOpenAndList, boxSinglePuts, encodedFrames, faster, median, ms, recordCount, runs, time } from './storeBenchCases.ts';
@@ -28,7 +28,7 @@ async function medians<F extends Record<string, number>>(run: () => Promise<F>):
 async function inNode(): Promise<void> {
   const path = await mkdtemp(join(tmpdir(), 'store-bench-'));
   try {
-    const folder = new NodeDocumentsFolder(path);
+    const folder = new NodeDocuments(path);
     await folder.prepare();
     const frames = encodedFrames();
     const figures = await medians(async () => {

@@ -1,5 +1,5 @@
 // The store benchmark's cases, run the same way on any documents folder (disk in Node, OPFS in Chromium).
-import type { DocumentsFolder } from '../src/platform/documents.ts';
+import type { DocumentsPort } from '../src/platform/documents.ts';
 import { ChargerAdapter, ChargerStatusAdapter, StationAdapter } from '../src/store/adapters.ts';
 import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
@@ -33,7 +33,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-export function newStore(folder: DocumentsFolder): LocalStore {
+export function newStore(folder: DocumentsPort): LocalStore {
   const store = new LocalStore((line) => console.error(line));
   store.init(folder);
   store.registerAdapter(ChargerStatusAdapter);
@@ -43,7 +43,7 @@ export function newStore(folder: DocumentsFolder): LocalStore {
 }
 
 /** Milliseconds that `put` takes to put the 10,000 stations into a new box `name`. */
-async function timedPuts(folder: DocumentsFolder, name: string, put: (box: StoreBox<Station>, entries: [string, Station][]) => Promise<unknown>) {
+async function timedPuts(folder: DocumentsPort, name: string, put: (box: StoreBox<Station>, entries: [string, Station][]) => Promise<unknown>) {
   await folder.remove(`${name}.box`);
   const entries = stations();
   const store = newStore(folder);
@@ -54,16 +54,16 @@ async function timedPuts(folder: DocumentsFolder, name: string, put: (box: Store
 }
 
 /** Milliseconds of 10,000 puts into a new box `name`, each awaited before the next. */
-export const boxSinglePuts = (folder: DocumentsFolder, name: string) =>
+export const boxSinglePuts = (folder: DocumentsPort, name: string) =>
   timedPuts(folder, name, async (box, entries) => {
     for (const [key, station] of entries) await box.put(key, station);
   });
 
 /** Milliseconds of one batch of 10,000 puts into a new box `name`. */
-export const boxOneBatch = (folder: DocumentsFolder, name: string) => timedPuts(folder, name, (box, entries) => box.putAll(entries));
+export const boxOneBatch = (folder: DocumentsPort, name: string) => timedPuts(folder, name, (box, entries) => box.putAll(entries));
 
 /** Milliseconds of opening box `name` with a store of its own and listing every value. */
-export async function boxOpenAndList(folder: DocumentsFolder, name: string): Promise<number> {
+export async function boxOpenAndList(folder: DocumentsPort, name: string): Promise<number> {
   const store = newStore(folder);
   let listed = 0;
   const ms = await time(async () => {

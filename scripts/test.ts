@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and component tests, one build, then the browser tests.
+// `npm test`: type check, import rules, unit and component tests, one build, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
 // The browser tests serve the build made by the step before them (E2E_DIST).
@@ -13,7 +13,10 @@ function step(title: string, command: string, args: string[]): void {
   }
 }
 
-step('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+// One type check per runtime: the app (DOM), the service worker (WebWorker), Node.
+for (const runtime of ['app', 'sw', 'node']) step(`type check (${runtime})`, 'npx', ['tsc', '-p', `tsconfig.${runtime}.json`]);
+// The rules live in .dependency-cruiser.cjs.
+step('import rules', 'npx', ['depcruise', 'src', 'e2e', 'devserver', 'scripts', 'bench', '--output-type', 'err']);
 step('unit and component tests', 'npx', ['vitest', 'run']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);

@@ -5,11 +5,9 @@ import { render } from 'preact';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
-import { HomeController } from './controller/homeController.ts';
+import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { FileInUseError } from './platform/documents.ts';
-import { BrowserDocumentsFolder } from './platform/documentsBrowser.ts';
-import { browserExit } from './platform/exitBrowser.ts';
 import { platform } from './platform/index.ts';
 import { localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
@@ -17,9 +15,10 @@ import { applyTheme } from './theme/applyTheme.ts';
 
 async function main(): Promise<void> {
   // The store's worker starts first and reads the box files while the steps before the store run.
-  localStore.init(new BrowserDocumentsFolder());
+  localStore.init(platform.documents);
   readAppBoxFiles(localStore);
 
+  registerHomeLogin();
   applyTheme();
   setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
@@ -43,11 +42,11 @@ async function main(): Promise<void> {
   // The first screens need no page of the loopback server: it loads and starts beside them, and
   // when it cannot start, the app still ends with -1.
   import('./server/startHTTPServer.ts').then(
-    ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: browserExit }),
-    () => browserExit.exit(-1),
+    ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: platform.exit }),
+    () => platform.exit.exit(-1),
   );
   const { MyApp } = await rootView;
-  render(<MyApp exit={browserExit} />, document.getElementById('app')!);
+  render(<MyApp exit={platform.exit} />, document.getElementById('app')!);
 }
 
 void main();

@@ -2,7 +2,7 @@
 // through a sync access handle in a worker of its own, and idb-keyval on IndexedDB. Each function
 // is one run of one case; the cold openings run in a page of their own.
 import { clear, createStore, set, setMany, values } from 'idb-keyval';
-import { BrowserDocumentsFolder } from '../../src/platform/documentsBrowser.ts';
+import { BrowserDocuments } from '../../src/platform/documentsBrowser.ts';
 import { boxOneBatch, boxOpenAndList, boxSinglePuts, encodedFrames, recordCount, stations, time } from '../storeBenchCases.ts';
 import type { RawRequest } from './raw.worker.ts';
 
@@ -16,8 +16,8 @@ function ask<T>(worker: Worker, request: RawRequest, transfer: Transferable[] = 
   });
 }
 
-let folder: BrowserDocumentsFolder | undefined;
-const documents = () => (folder ??= new BrowserDocumentsFolder());
+let folder: BrowserDocuments | undefined;
+const documents = () => (folder ??= new BrowserDocuments());
 
 const bench = {
   /** 10,000 awaited puts: the box, idb-keyval `set`, the raw loop, and 10,000 bare round trips of a put's size. */

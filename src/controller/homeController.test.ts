@@ -7,8 +7,9 @@ import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, se
 import { AppInfo } from '../models/appInfo.ts';
 import { MemberCardStatus } from '../models/enums.ts';
 import { PointCardInfo } from '../models/point.ts';
-import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { FakeCredentials } from '../platform/credentialsFake.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { setServerBases } from '../repository/apiGroups.ts';
 import { readStoredAppInfo } from '../repository/storedAppInfo.ts';
 import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
@@ -145,15 +146,20 @@ describe('HomeController.initializeStore', () => {
   });
 
   /** One start of the app on `folder`, as a new process would run it. */
-  async function start(keys: FakeCredentialStorage) {
+  async function start(keys: FakeCredentials) {
     const store = new LocalStore(() => undefined);
-    store.init(new NodeDocumentsFolder(folder));
-    await new HomeController(store, keys).initializeStore();
+    store.init(new NodeDocuments(folder));
+    const unplug = usePlatformFakes({ credentials: keys });
+    try {
+      await new HomeController(store).initializeStore();
+    } finally {
+      unplug();
+    }
     return store;
   }
 
   /** A first start that ends with a saved login on device 5, then the next start, with the servers answering. */
-  async function startLoggedIn(keys: FakeCredentialStorage, isAutoAuth: boolean) {
+  async function startLoggedIn(keys: FakeCredentials, isAutoAuth: boolean) {
     const first = await start(keys);
     await authBox(first).put(boxKeys.currentUser, sampleLogin('pw-1'));
     const info = appInfoBox(first).get(boxKeys.appInfo)!;
@@ -165,7 +171,7 @@ describe('HomeController.initializeStore', () => {
 
   it('asks no server on the first start', async () => {
     answer(answersAllOk);
-    const store = await start(new FakeCredentialStorage());
+    const store = await start(new FakeCredentials());
     expect(sentRoutes()).toEqual([]);
     expect(appInfoBox(store).get(boxKeys.appInfo)?.isAutoAuth).toBe(true);
     expect(readStoredAppInfo()).toBe(appInfoBox(store).get(boxKeys.appInfo));
@@ -173,7 +179,7 @@ describe('HomeController.initializeStore', () => {
   });
 
   it('with automatic login off, logs out before any screen and turns it on again', async () => {
-    const keys = new FakeCredentialStorage();
+    const keys = new FakeCredentials();
     const second = await startLoggedIn(keys, false);
     expect(authBox(second).containsKey(boxKeys.currentUser)).toBe(false);
     expect(keys.entries.has(savedPasswordEntry)).toBe(false);
@@ -183,7 +189,7 @@ describe('HomeController.initializeStore', () => {
   });
 
   it('with automatic login on, refreshes the saved member and then the point card', async () => {
-    const second = await startLoggedIn(new FakeCredentialStorage(), true);
+    const second = await startLoggedIn(new FakeCredentials(), true);
     expect(sentRoutes()).toEqual([...allFour, 'GET /api/v1/couponPoint/showCardInfo/1024']);
     expect(authBox(second).get(boxKeys.currentUser)?.user.nm).toBe('김볼트 새이름');
     await second.close();

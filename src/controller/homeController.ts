@@ -7,16 +7,17 @@ import { FocusNode } from '../components/focusNode.ts';
 import { TextController } from '../components/textController.ts';
 import { Authentication, User, type MemberCard, type Paycard } from '../models/member.ts';
 import type { QrInfo } from '../models/station.ts';
-import type { CredentialStorage } from '../platform/credentials.ts';
-import { BrowserCredentialStorage } from '../platform/credentialsBrowser.ts';
+import { platform } from '../platform/index.ts';
 import type { JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { AuthRepository } from '../repository/authRepository.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
 import { DeviceRepository } from '../repository/deviceRepository.ts';
 import { QrRepository } from '../repository/qrRepository.ts';
+import { registerSilentLogin } from '../repository/silentLogin.ts';
 import { setStoredAppInfoReader } from '../repository/storedAppInfo.ts';
 import { UserRepository } from '../repository/userRepository.ts';
+import { registry } from './registry.ts';
 import { appInfoBox, boxKeys, localStore, pointBox } from '../store/appBoxes.ts';
 import type { StoreBox } from '../store/box.ts';
 import { initializeStoreBoxes } from '../store/initializeStore.ts';
@@ -48,10 +49,7 @@ export class HomeController {
   readonly passwordFocus = new FocusNode();
   readonly chargerNumberFocus = new FocusNode();
 
-  constructor(
-    private readonly store: LocalStore = localStore,
-    private readonly credentials: CredentialStorage = new BrowserCredentialStorage(),
-  ) {}
+  constructor(private readonly store: LocalStore = localStore) {}
 
   /** Posts the login ID and password; stores nothing. */
   login(lgnId: string, password: string) {
@@ -151,8 +149,13 @@ export class HomeController {
 
   /** Sets the local store up at start-up and, with automatic login on, refreshes the saved member and point card. */
   async initializeStore(): Promise<void> {
-    await initializeStoreBoxes(this.store, this.credentials, this);
+    await initializeStoreBoxes(this.store, platform.credentials, this);
     // The station queries read the stored settings through this seam.
     setStoredAppInfoReader(() => appInfoBox(this.store).get(boxKeys.appInfo));
   }
+}
+
+/** The client's silent re-login goes through the registered `HomeController` (registered at start-up). */
+export function registerHomeLogin(): void {
+  registerSilentLogin((lgnId, password) => registry.putOrFind(HomeController, () => new HomeController()).login(lgnId, password));
 }

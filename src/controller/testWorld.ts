@@ -5,16 +5,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { HomeController } from './homeController.ts';
+import { HomeController, registerHomeLogin } from './homeController.ts';
 import { PointController } from './pointController.ts';
 import { registry } from './registry.ts';
 import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
-import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
-import { setDeveloperLog } from '../platform/developerLog.ts';
+import { FakeCredentials } from '../platform/credentialsFake.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
 import { setServerBases, type ServerName } from '../repository/apiGroups.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.ts';
@@ -31,7 +31,7 @@ export interface SentRequest {
 }
 
 export const servers = {} as Record<ServerName, LocalServer>;
-export const credentials = new FakeCredentialStorage();
+export const credentials = new FakeCredentials();
 
 const arrivals: SentRequest[] = [];
 
@@ -72,11 +72,12 @@ export function useControllerWorld(): void {
     folder = await mkdtemp(join(tmpdir(), 'controllers-'));
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-    setDeveloperLog(new FakeDeveloperLog());
+    usePlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
+    registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);
-    localStore.init(new NodeDocumentsFolder(folder));
-    await new HomeController(localStore, credentials).initializeStore();
+    localStore.init(new NodeDocuments(folder));
+    await new HomeController(localStore).initializeStore();
   });
 
   afterAll(async () => {

@@ -1,6 +1,6 @@
 // The platform's protected credential storage: a few secret texts by name, never kept in the clear.
 
-export interface CredentialStorage {
+export interface CredentialsPort {
   read(name: string): Promise<string | undefined>;
   write(name: string, value: string): Promise<void>;
   /** Deletes an entry; a missing entry is no error. */

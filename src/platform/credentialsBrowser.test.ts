@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, test } from 'vitest';
-import { BrowserCredentialStorage } from './credentialsBrowser.ts';
+import { BrowserCredentials } from './credentialsBrowser.ts';
 
 async function dump(indexedDB: IDBFactory, storeName: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -17,11 +17,11 @@ async function dump(indexedDB: IDBFactory, storeName: string): Promise<unknown[]
 describe('browser credential storage', () => {
   test('keeps entries across instances, as ciphertext under a key that cannot be exported', async () => {
     const indexedDB = new IDBFactory();
-    const first = new BrowserCredentialStorage(indexedDB);
+    const first = new BrowserCredentials(indexedDB);
     await first.write('savedPassword', 'pa55-비밀');
     await first.write('other', 'x');
 
-    const second = new BrowserCredentialStorage(indexedDB);
+    const second = new BrowserCredentials(indexedDB);
     expect(await second.read('savedPassword')).toBe('pa55-비밀');
     expect(await second.read('missing')).toBeUndefined();
 

@@ -1,6 +1,6 @@
 // Credential storage in the browser: IndexedDB holds AES-GCM ciphertexts and the key that opens them,
 // a WebCrypto key created non-extractable, so its bytes never reach script, disk dumps or logs.
-import type { CredentialStorage } from './credentials.ts';
+import type { CredentialsPort } from './credentials.ts';
 
 const databaseName = 'credentials';
 const keyStore = 'keys';
@@ -37,7 +37,7 @@ function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
   return request(opening);
 }
 
-export class BrowserCredentialStorage implements CredentialStorage {
+export class BrowserCredentials implements CredentialsPort {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
 

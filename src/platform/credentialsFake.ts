@@ -1,7 +1,7 @@
 // Credential storage in memory, for tests.
-import type { CredentialStorage } from './credentials.ts';
+import type { CredentialsPort } from './credentials.ts';
 
-export class FakeCredentialStorage implements CredentialStorage {
+export class FakeCredentials implements CredentialsPort {
   readonly entries = new Map<string, string>();
 
   async read(name: string): Promise<string | undefined> {

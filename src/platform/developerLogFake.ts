@@ -1,8 +1,8 @@
 // A developer log that keeps its lines for tests to read.
 
-import type { DeveloperLog } from './developerLog.ts';
+import type { DeveloperLogPort } from './developerLog.ts';
 
-export class FakeDeveloperLog implements DeveloperLog {
+export class FakeDeveloperLog implements DeveloperLogPort {
   readonly lines: { line: string; stack?: string }[] = [];
 
   error(line: string, stack?: string): void {

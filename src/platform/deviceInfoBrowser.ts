@@ -1,6 +1,6 @@
 // Device information in a browser: the Android release from the user agent when it names
 // one; elsewhere (a desktop browser, a reduced user agent without it) the given fallback.
-import type { DeviceInfo } from './deviceInfo.ts';
+import type { DeviceInfoPort } from './deviceInfo.ts';
 
 /** The release that a user agent's "Android <release>" names, if it names one. */
 export function androidReleaseOf(userAgent: string): string | undefined {
@@ -14,7 +14,7 @@ export interface PackageSettings {
   fallbackAndroidRelease: string;
 }
 
-export function browserDeviceInfo(userAgent: string, settings: PackageSettings): DeviceInfo {
+export function browserDeviceInfo(userAgent: string, settings: PackageSettings): DeviceInfoPort {
   return {
     androidRelease: androidReleaseOf(userAgent) ?? settings.fallbackAndroidRelease,
     appVersion: settings.appVersion,

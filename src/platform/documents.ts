@@ -1,6 +1,6 @@
 // The application's documents folder: flat files by name, where the local store keeps its box files.
 
-export interface DocumentsFolder {
+export interface DocumentsPort {
   /** Creates the folder when it is missing. */
   prepare(): Promise<void>;
   exists(name: string): Promise<boolean>;
@@ -56,7 +56,7 @@ export class FileInUseError extends Error {
 }
 
 /** `openAll` done with the folder's own calls, one file after another (for folders where a call is cheap). */
-export async function openOneByOne(folder: DocumentsFolder, files: readonly FileOpening[]): Promise<OpenedFile[]> {
+export async function openOneByOne(folder: DocumentsPort, files: readonly FileOpening[]): Promise<OpenedFile[]> {
   await folder.prepare();
   const opened: OpenedFile[] = [];
   try {

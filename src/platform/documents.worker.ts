@@ -1,6 +1,5 @@
 // The documents folder's worker: the Origin Private File System's folder "documents", one synchronous
 // access handle per open file (fast positioned writes, truncate, flush; the handle is also the file's lock).
-/// <reference lib="webworker" />
 import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
 
 interface SyncAccessHandle {

@@ -1,9 +1,9 @@
 // The documents folder in the browser: the Origin Private File System, reached through a dedicated
 // worker, since only a worker may hold the synchronous access handles that make appends fast.
-import { FileInUseError, type DocumentFile, type DocumentsFolder, type FileOpening, type OpenedFile } from './documents.ts';
+import { FileInUseError, type DocumentFile, type DocumentsPort, type FileOpening, type OpenedFile } from './documents.ts';
 import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
 
-export class BrowserDocumentsFolder implements DocumentsFolder {
+export class BrowserDocuments implements DocumentsPort {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();

@@ -1,9 +1,9 @@
 // The documents folder on a folder of the local disk (Node: tests and benchmarks).
 import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { FileInUseError, openOneByOne, type DocumentFile, type DocumentsFolder, type FileOpening, type OpenedFile } from './documents.ts';
+import { FileInUseError, openOneByOne, type DocumentFile, type DocumentsPort, type FileOpening, type OpenedFile } from './documents.ts';
 
-export class NodeDocumentsFolder implements DocumentsFolder {
+export class NodeDocuments implements DocumentsPort {
   /** Files open through this folder; one handle each, as a second opening must fail. */
   private readonly openNames = new Set<string>();
 

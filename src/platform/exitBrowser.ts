@@ -44,7 +44,3 @@ export function createBrowserExit(window: Window): ExitPort {
     },
   };
 }
-
-export const browserExit: ExitPort = {
-  exit: (status) => createBrowserExit(window).exit(status),
-};

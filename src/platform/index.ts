@@ -1,32 +1,49 @@
-// Where the app picks its platform ports: the browser implementations unless a test plugged
-// in fakes. Each browser port is made on first use, so importing this touches no browser API.
+// The one place where the app picks its platform ports: the browser implementations unless a test
+// plugged in fakes. Each browser port is made on first use, so importing this touches no browser API.
 import { config } from '../config.ts';
 import type { ClipboardPort } from './clipboard.ts';
 import { browserClipboard } from './clipboardBrowser.ts';
-import type { DeviceInfo } from './deviceInfo.ts';
+import type { CredentialsPort } from './credentials.ts';
+import { BrowserCredentials } from './credentialsBrowser.ts';
+import type { DeveloperLogPort } from './developerLog.ts';
+import { browserDeveloperLog } from './developerLogBrowser.ts';
+import type { DeviceInfoPort } from './deviceInfo.ts';
 import { browserDeviceInfo } from './deviceInfoBrowser.ts';
+import type { DocumentsPort } from './documents.ts';
+import { BrowserDocuments } from './documentsBrowser.ts';
+import type { ExitPort } from './exit.ts';
+import { createBrowserExit } from './exitBrowser.ts';
 import type { GeolocationPort } from './geolocation.ts';
 import { browserGeolocation } from './geolocationBrowser.ts';
 import type { LifecyclePort } from './lifecycle.ts';
 import { createBrowserLifecycle } from './lifecycleBrowser.ts';
 import type { NotificationPermissionPort } from './notificationPermission.ts';
 import { browserNotificationPermission } from './notificationPermissionBrowser.ts';
-import type { PushMessagingPort } from './push.ts';
+import type { PushPort } from './push.ts';
 import { createBrowserPush } from './pushBrowser.ts';
 import type { SystemChromePort } from './systemChrome.ts';
 import { browserSystemChrome } from './systemChromeBrowser.ts';
 import type { UrlLauncherPort } from './urlLauncher.ts';
 import { createBrowserUrlLauncher } from './urlLauncherBrowser.ts';
+import type { WebViewFactory } from './webView.ts';
+import { browserWebView } from './webViewBrowser.ts';
 
 export interface Platform {
-  push: PushMessagingPort;
+  push: PushPort;
   notificationPermission: NotificationPermissionPort;
-  deviceInfo: DeviceInfo;
+  deviceInfo: DeviceInfoPort;
   lifecycle: LifecyclePort;
   urlLauncher: UrlLauncherPort;
   clipboard: ClipboardPort;
   geolocation: GeolocationPort;
   systemChrome: SystemChromePort;
+  credentials: CredentialsPort;
+  developerLog: DeveloperLogPort;
+  /** The folder of the local store's box files. */
+  documents: DocumentsPort;
+  exit: ExitPort;
+  /** Makes the web view of each web-view screen and dialog. */
+  webViews: WebViewFactory;
 }
 
 /** The Android release a browser reports when its user agent names none. */
@@ -46,6 +63,11 @@ const browserPorts: { [Port in keyof Platform]: () => Platform[Port] } = {
   clipboard: () => browserClipboard,
   geolocation: () => browserGeolocation,
   systemChrome: () => browserSystemChrome,
+  credentials: () => new BrowserCredentials(),
+  developerLog: () => browserDeveloperLog,
+  documents: () => new BrowserDocuments(),
+  exit: () => createBrowserExit(window),
+  webViews: () => browserWebView,
 };
 
 let plugged: Partial<Platform> = {};

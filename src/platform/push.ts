@@ -20,7 +20,7 @@ export interface PushMessage {
   notification?: PushNotification;
 }
 
-export interface PushMessagingPort {
+export interface PushPort {
   /** Prepares the service for the push project; every other call needs it first. */
   initialize(options: PushOptions): Promise<void>;
   /** Asks for the permission to show notifications; the answer is the notification port's to read. */

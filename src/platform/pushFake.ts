@@ -1,8 +1,8 @@
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import type { PushMessage, PushMessagingPort, PushOptions } from './push.ts';
+import type { PushMessage, PushPort, PushOptions } from './push.ts';
 
 /** Push messaging for tests: a test sets the token and the launch message and sends messages. */
-export class FakePush implements PushMessagingPort {
+export class FakePush implements PushPort {
   options?: PushOptions;
   permissionRequests = 0;
   token: string | undefined = 'fake-push-token';

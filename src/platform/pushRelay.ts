@@ -1,7 +1,7 @@
 // Push messaging through the push relay: the installation registers once for a token, then
 // hears its messages on the relay's event stream and asks it for the launch message.
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { readPushMessage, type PushMessage, type PushMessagingPort, type PushOptions } from './push.ts';
+import { readPushMessage, type PushMessage, type PushPort, type PushOptions } from './push.ts';
 
 /** What the relay client needs from its surroundings; the browser gives the real ones. */
 export interface PushRelayEnvironment {
@@ -18,7 +18,7 @@ export interface PushRelayEnvironment {
   showNotification(message: PushMessage, onClick: () => void): void;
 }
 
-export class PushRelay implements PushMessagingPort {
+export class PushRelay implements PushPort {
   private options?: PushOptions;
   private tokenRequest?: Promise<string>;
   private streamOpened = false;

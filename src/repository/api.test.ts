@@ -5,14 +5,13 @@ import { AuthRepository } from './authRepository.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.ts';
 import { currentRequestNumber } from './requestNumber.ts';
 import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
-import { HomeController } from '../controller/homeController.ts';
-import { registry } from '../controller/registry.ts';
+import { registerSilentLogin } from './silentLogin.ts';
 import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
-import { setDeveloperLog } from '../platform/developerLog.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
 
 let server: LocalServer;
@@ -40,13 +39,13 @@ beforeEach(async () => {
   setServerBases({ main: server.base, app: server.base, cms: server.base });
   setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
-  setDeveloperLog(log);
+  usePlatformFakes({ developerLog: log });
+  registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
 });
 
 afterEach(async () => {
   setRequestTimeLimit();
   setServerBases();
-  registry.delete(HomeController);
   await server.close();
 });
 

@@ -4,20 +4,17 @@
 import { Api, getApiHost, type ApiGroup } from './apiGroups.ts';
 import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
+import { clientMessages } from './clientMessages.ts';
 import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
 import { bodyText, fetchSender, type RawAnswer, type Sender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
 import { UnauthorizedException } from '../exceptions/unauthorizedException.ts';
 import { asJsonObject, listOf, Response, ResponseListPoint, ResponseListWeb, type Converter } from '../models/response.ts';
 import { RecordDecodeError } from '../models/recordTable.ts';
-import { developerLog } from '../platform/developerLog.ts';
+import { platform } from '../platform/index.ts';
 import type { QueryMap } from '../utils/queryString.ts';
 
-export const clientMessages = {
-  general: '잠시 후 다시 시도해 주시기 바랍니다.',
-  timeout: 'timeout',
-  lostLogin: '로그인 상태가 해제 되었습니다.\n다시 로그인 해주세요.',
-} as const;
+export { clientMessages };
 
 let timeLimitMs = 30_000;
 
@@ -96,7 +93,7 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
   } catch (error) {
     if (error instanceof RequestTimeoutError) return Response.clientFail(clientMessages.timeout);
     if (!(error instanceof UnauthorizedException)) {
-      developerLog().error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
+      platform.developerLog.error(`${number} <<< [ERR] ${String(error)}`, error instanceof Error ? error.stack : undefined);
       return Response.clientFail(clientMessages.general);
     }
   }

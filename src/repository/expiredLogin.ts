@@ -6,13 +6,12 @@ import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
 import { fetchSender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
-import { clientMessages } from './api.ts';
+import { clientMessages } from './clientMessages.ts';
 import { savedLogin } from './savedLogin.ts';
-import { registry } from '../controller/registry.ts';
-import { HomeController } from '../controller/homeController.ts';
+import { silentLogin } from './silentLogin.ts';
 import { Authentication } from '../models/member.ts';
 import { Response } from '../models/response.ts';
-import { developerLog } from '../platform/developerLog.ts';
+import { platform } from '../platform/index.ts';
 
 const refreshSender = fetchSender('GET', () => getUrl(Api.auth, '/refreshToken'), () => getHeaders({ isRefresh: true }));
 const utf8 = new TextDecoder('utf-8');
@@ -32,7 +31,7 @@ const refused: Restoration = { kind: 'refused' };
 const kept = (msg: string = clientMessages.general): Restoration => ({ kind: 'unanswered', failure: Response.clientFail(msg) });
 
 function unanswered(number: number, reason: string): Restoration {
-  developerLog().error(`${number} <<< [ERR] token refresh: ${reason}`);
+  platform.developerLog.error(`${number} <<< [ERR] token refresh: ${reason}`);
   return kept();
 }
 
@@ -70,16 +69,17 @@ async function refreshAccessToken(): Promise<Restoration> {
 }
 
 /**
- * Logs in again through the registered `HomeController`; the new login keeps the password just
- * used. A refused login loses the saved one; a login call that got no readable answer keeps it.
+ * Logs in again through the login registered at start-up (none registered: the login is lost); the
+ * new login keeps the password just used. A refused login loses the saved one; a login call that
+ * got no readable answer keeps it.
  */
 async function loginAgain(): Promise<Restoration> {
   const user = savedLogin().read()?.user;
   const lgnId = user?.lgnId;
   const password = user?.lgnPassword;
-  if (!lgnId || !password) return refused;
-  const home = registry.putOrFind(HomeController, () => new HomeController());
-  const response = await home.login(lgnId, password);
+  const login = silentLogin();
+  if (!lgnId || !password || login === undefined) return refused;
+  const response = await login(lgnId, password);
   if (response.isClientFailure) return kept(response.msg);
   if (!response.isOk) return refused;
   if (!(response.data instanceof Authentication)) return kept();
@@ -103,6 +103,6 @@ export async function dropSavedLogin(): Promise<void> {
   try {
     await savedLogin().delete();
   } catch (error) {
-    developerLog().error(`saved login could not be deleted: ${String(error)}`, (error as Error)?.stack);
+    platform.developerLog.error(`saved login could not be deleted: ${String(error)}`, (error as Error)?.stack);
   }
 }

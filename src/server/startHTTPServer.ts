@@ -1,8 +1,8 @@
 // Starts (or restarts) the loopback server: the service worker at the origin's root. Its result
 // posts are taken by the web views they came into (`AwaitedResult`); when it cannot be started
 // the app ends with -1.
-import { browserExit } from '../platform/exitBrowser.ts';
 import type { ExitPort } from '../platform/exit.ts';
+import { platform } from '../platform/index.ts';
 import { restartMessage } from './loopbackProtocol.ts';
 
 export const serviceWorkerUrl = '/sw.js';
@@ -14,7 +14,7 @@ export interface LoopbackDeps {
 
 const browserDeps = (): LoopbackDeps => ({
   container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
-  exit: browserExit,
+  exit: platform.exit,
 });
 
 function restart(worker: ServiceWorker): Promise<void> {

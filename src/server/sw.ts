@@ -10,30 +10,7 @@ import { PendingResults, resultOriginsOf, takesResultPost } from './resultPosts.
 /** Every file of the app's assets folder ("html/map.html", "icons/star.svg", …), set by the build. */
 declare const __LOOPBACK_ASSETS__: readonly string[];
 
-// The few service-worker types used here (the DOM library of this project has none of them).
-interface SwExtendableEvent extends Event {
-  waitUntil(work: Promise<unknown>): void;
-}
-interface SwFetchEvent extends SwExtendableEvent {
-  readonly request: Request;
-  /** The client of the document that a navigation makes. */
-  readonly resultingClientId: string;
-  respondWith(answer: Promise<Response>): void;
-}
-interface SwMessageEvent extends Omit<MessageEvent, 'source'> {
-  /** The client that posted: for a frame's page, that frame's document. */
-  readonly source: { readonly id: string } | null;
-}
-interface SwScope {
-  readonly clients: {
-    claim(): Promise<void>;
-  };
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: SwExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: SwFetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: SwMessageEvent) => void): void;
-}
-const scope = self as unknown as SwScope;
+declare const self: ServiceWorkerGlobalScope;
 
 const assetFiles = new Set(__LOOPBACK_ASSETS__);
 
@@ -69,10 +46,10 @@ async function serve(request: Request, resultingClientId: string): Promise<Respo
   return new Response(answer.body.byteLength ? (answer.body as Uint8Array<ArrayBuffer>) : null, { status: 200, headers: answer.headers });
 }
 
-scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
-scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-scope.addEventListener('fetch', (event) => {
+self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== location.origin || !isLoopbackPath(url.pathname)) return;
   // A failure while answering still gives the empty 200 answer.
@@ -80,15 +57,17 @@ scope.addEventListener('fetch', (event) => {
 });
 
 // The page a result post brought a frame to asks for it, once; anyone else is answered with nothing.
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event) => {
   const flow = readTakeResult(event.data);
   if (!flow || !event.ports[0]) return;
-  const result = event.source ? pending.take(event.source.id, flow) : undefined;
+  // Pages post from their document, so the source is the client of that frame's document.
+  const client = event.source as Client | null;
+  const result = client ? pending.take(client.id, flow) : undefined;
   event.ports[0].postMessage(result ? ({ type: resultMessage, ...result } satisfies ResultMessage) : null);
 });
 
 // A restart waits for the requests already taken, then serves with a new, empty asset cache.
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event) => {
   if (event.data?.type !== restartMessage || !event.ports[0]) return;
   const reply = event.ports[0];
   void inTurn(async () => {

@@ -4,12 +4,12 @@ import type { Alarm } from '../models/content.ts';
 import type { Authentication } from '../models/member.ts';
 import type { PointCardInfo } from '../models/point.ts';
 import type { FilterInfo, Station } from '../models/station.ts';
-import { developerLog } from '../platform/developerLog.ts';
+import { platform } from '../platform/index.ts';
 import type { StoreBox } from './box.ts';
 import { LocalStore } from './localStore.ts';
 
 /** The app's store; the start-up gives it the documents folder (`localStore.init`). */
-export const localStore = new LocalStore((line) => developerLog().error(line));
+export const localStore = new LocalStore((line) => platform.developerLog.error(line));
 
 export const boxNames = {
   auth: 'authBox',

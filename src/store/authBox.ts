@@ -3,7 +3,7 @@
 // A deleted login leaves the file at once: the deletion is followed by a compaction.
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Authentication } from '../models/member.ts';
-import type { CredentialStorage } from '../platform/credentials.ts';
+import type { CredentialsPort } from '../platform/credentials.ts';
 import type { Box, BoxKey, BoxListener, StoreBox } from './box.ts';
 
 export const currentUserKey = 'currentUser';
@@ -17,14 +17,14 @@ export class AuthBox implements StoreBox<Authentication> {
 
   private constructor(
     private readonly box: Box<Authentication>,
-    private readonly credentials: CredentialStorage,
+    private readonly credentials: CredentialsPort,
   ) {}
 
   /**
    * Puts the credential storage in front of an open "authBox". A password that an older file
    * kept inside the saved login moves to the credential storage and out of the file.
    */
-  static async over(box: Box<Authentication>, credentials: CredentialStorage): Promise<AuthBox> {
+  static async over(box: Box<Authentication>, credentials: CredentialsPort): Promise<AuthBox> {
     const auth = new AuthBox(box, credentials);
     const stored = box.get(currentUserKey);
     const saved = await credentials.read(savedPasswordEntry);

@@ -1,7 +1,7 @@
 import { readFile, writeFile, stat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, test, vi } from 'vitest';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { Box, type BoxChange } from './box.ts';
 import { FaultyFolder, fromHex, hex, Note, noteAdapter, sealFrame, tempFolderPath } from './testFixtures.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
@@ -30,7 +30,7 @@ async function setUp(fileBytes?: Uint8Array) {
   const log = vi.fn<(line: string) => void>();
   const folder = new FaultyFolder(path);
   const open = () => Box.open<unknown>('notes', folder, values, log);
-  const reopen = () => Box.open<unknown>('notes', new NodeDocumentsFolder(path), values, log);
+  const reopen = () => Box.open<unknown>('notes', new NodeDocuments(path), values, log);
   const fileBytesNow = async () => new Uint8Array(await readFile(file));
   return { path, file, folder, log, open, reopen, fileBytesNow };
 }
@@ -79,7 +79,7 @@ describe('opening a box', () => {
     const after = frames(['c', 'three']);
     /** A box of texts. */
     const openTexts = (path: string, log: (line: string) => void = () => undefined) =>
-      Box.open<string>('notes', new NodeDocumentsFolder(path), values, log, (value) => typeof value === 'string');
+      Box.open<string>('notes', new NodeDocuments(path), values, log, (value) => typeof value === 'string');
     // Each body is text key "b" and a value that cannot be read, or is not a text.
     test.each<[string, number[], string]>([
       ['a type byte without adapter', [1, 1, 0x62, 48], 'type byte 48'],
@@ -311,7 +311,7 @@ describe('local store', () => {
   test('lower-cases box names and opens a box once', async () => {
     const path = await tempFolderPath();
     const store = new LocalStore(() => undefined);
-    store.init(new NodeDocumentsFolder(path));
+    store.init(new NodeDocuments(path));
     store.registerAdapter(noteAdapter);
     const [first, second] = await Promise.all([store.openBox('NotesBox'), store.openBox('notesbox')]);
     expect(first).toBe(second);

@@ -1,6 +1,6 @@
 // An open box: its table in memory for reads, its file an append-only log of frames for the next opening.
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
+import type { DocumentFile, DocumentsPort } from '../platform/documents.ts';
 import { ByteWriter } from './bytes.ts';
 import { boxFileNames, keepCopy, openBoxFiles, settleCompaction, type BoxFiles } from './boxFiles.ts';
 import { copyFrames, memoryFile, type FramePlace, type FrameSource } from './compaction.ts';
@@ -94,7 +94,7 @@ export class Box<T> implements StoreBox<T> {
 
   private constructor(
     readonly name: string,
-    private readonly folder: DocumentsFolder,
+    private readonly folder: DocumentsPort,
     private readonly codec: TypedValues,
     private readonly log: DeveloperLogLine,
     private file: DocumentFile,
@@ -105,7 +105,7 @@ export class Box<T> implements StoreBox<T> {
    * Opens box `name` (lower case) in `folder`: settles an interrupted compaction, takes the lock,
    * reads every frame and sets damaged ones aside (see `fromFiles`).
    */
-  static async open<T>(name: string, folder: DocumentsFolder, values: TypedValues, log: DeveloperLogLine, holds?: BoxValueCheck): Promise<Box<T>> {
+  static async open<T>(name: string, folder: DocumentsPort, values: TypedValues, log: DeveloperLogLine, holds?: BoxValueCheck): Promise<Box<T>> {
     const [files] = await openBoxFiles(folder, [name], log);
     return Box.fromFiles<T>(name, folder, values, log, files!, holds);
   }
@@ -117,7 +117,7 @@ export class Box<T> implements StoreBox<T> {
    */
   static async fromFiles<T>(
     name: string,
-    folder: DocumentsFolder,
+    folder: DocumentsPort,
     values: TypedValues,
     log: DeveloperLogLine,
     files: BoxFiles,

@@ -1,5 +1,5 @@
 // Names of a box's files in the documents folder and the restore rules applied before a box opens.
-import type { DocumentFile, DocumentsFolder } from '../platform/documents.ts';
+import type { DocumentFile, DocumentsPort } from '../platform/documents.ts';
 
 /** One extension for every box file; the compaction file adds "c" to it. */
 export const boxFileExtension = '.box';
@@ -10,7 +10,7 @@ export function boxFileNames(boxName: string) {
 }
 
 /** Keeps a copy of a box file's bytes under `name`, replacing an earlier copy, made durable before it returns. */
-export async function keepCopy(folder: DocumentsFolder, name: string, bytes: Uint8Array): Promise<void> {
+export async function keepCopy(folder: DocumentsPort, name: string, bytes: Uint8Array): Promise<void> {
   const copy = await folder.open(name);
   try {
     await copy.truncate(0);
@@ -26,7 +26,7 @@ export async function keepCopy(folder: DocumentsFolder, name: string, bytes: Uin
  * and deleted; a compaction file alone was complete and becomes the box file. Returns whether
  * it was restored.
  */
-export async function settleCompaction(folder: DocumentsFolder, boxName: string): Promise<boolean> {
+export async function settleCompaction(folder: DocumentsPort, boxName: string): Promise<boolean> {
   const names = boxFileNames(boxName);
   const [hasBox, hasCompaction] = await Promise.all([folder.exists(names.box), folder.exists(names.compaction)]);
   if (!hasCompaction) return false;
@@ -52,7 +52,7 @@ export interface BoxFiles {
  * complete and becomes the box file, with a line in the developer log. When one box cannot be
  * opened, none stays open.
  */
-export async function openBoxFiles(folder: DocumentsFolder, boxNames: readonly string[], log: (line: string) => void): Promise<BoxFiles[]> {
+export async function openBoxFiles(folder: DocumentsPort, boxNames: readonly string[], log: (line: string) => void): Promise<BoxFiles[]> {
   const names = boxNames.map(boxFileNames);
   const [present, opened] = await Promise.all([
     folder.list(),

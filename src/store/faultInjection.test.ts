@@ -4,7 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { Box, type BoxKey } from './box.ts';
 import { readFrames } from './frames.ts';
 import { FaultyFolder, Note, noteAdapter, tempFolderPath } from './testFixtures.ts';
@@ -29,7 +29,7 @@ function random(state: number) {
   };
 }
 
-const openBox = (path: string, name = 'trial') => Box.open<unknown>(name, new NodeDocumentsFolder(path), values, quiet);
+const openBox = (path: string, name = 'trial') => Box.open<unknown>(name, new NodeDocuments(path), values, quiet);
 
 describe(`box files under damage (seed ${seed})`, () => {
   test('cuts at every frame boundary and inside frames, and flipped bytes', async () => {

@@ -7,8 +7,8 @@ import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
 import { PointCardInfo } from '../models/point.ts';
 import { FilterInfo } from '../models/station.ts';
-import { FakeCredentialStorage } from '../platform/credentialsFake.ts';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { FakeCredentials } from '../platform/credentialsFake.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { savedLogin } from '../repository/savedLogin.ts';
 import * as adapters from './adapters.ts';
 import { alarmBox, appInfoBox, authBox, favoriteBox, filterBox, pointBox, remoteMessageBox } from './appBoxes.ts';
@@ -34,7 +34,7 @@ function appValues(): TypedValues {
 }
 
 /** Starts the app's store afresh on `path`, as a new process would. */
-async function start(path: string, credentials: FakeCredentialStorage, member: Partial<StartupMemberRefresh> = {}, folder = new NodeDocumentsFolder(path)) {
+async function start(path: string, credentials: FakeCredentials, member: Partial<StartupMemberRefresh> = {}, folder = new NodeDocuments(path)) {
   const store = new LocalStore(() => undefined);
   store.init(folder);
   const refresh = {
@@ -46,7 +46,7 @@ async function start(path: string, credentials: FakeCredentialStorage, member: P
 }
 
 async function setUp() {
-  return { path: await tempFolderPath(), credentials: new FakeCredentialStorage() };
+  return { path: await tempFolderPath(), credentials: new FakeCredentials() };
 }
 
 async function setAutoLogin(settings: StoreBox<AppInfo>, isAutoAuth: boolean) {

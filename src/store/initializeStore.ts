@@ -5,7 +5,7 @@ import { DateTime } from '../models/dateTime.ts';
 import { Authentication } from '../models/member.ts';
 import { PointCardInfo } from '../models/point.ts';
 import { FilterInfo, Station } from '../models/station.ts';
-import type { CredentialStorage } from '../platform/credentials.ts';
+import type { CredentialsPort } from '../platform/credentials.ts';
 import { setSavedLogin } from '../repository/savedLogin.ts';
 import * as adapters from './adapters.ts';
 import { boxKeys, boxNames } from './appBoxes.ts';
@@ -70,7 +70,7 @@ const holding =
  */
 export async function initializeStoreBoxes(
   store: LocalStore,
-  credentials: CredentialStorage,
+  credentials: CredentialsPort,
   member: StartupMemberRefresh,
   now: () => DateTime = DateTime.now,
 ): Promise<void> {

@@ -1,5 +1,5 @@
 // The local store: the adapter registry and the open boxes, in the documents folder it is given.
-import type { DocumentsFolder } from '../platform/documents.ts';
+import type { DocumentsPort } from '../platform/documents.ts';
 import { Box, type BoxValueCheck, type DeveloperLogLine, type StoreBox } from './box.ts';
 import { boxFileNames, openBoxFiles, type BoxFiles } from './boxFiles.ts';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter.ts';
@@ -19,7 +19,7 @@ interface OpenBox {
 }
 
 export class LocalStore {
-  private folder: DocumentsFolder | undefined;
+  private folder: DocumentsPort | undefined;
   private readonly adapters = new AdapterRegistry();
   private readonly codec = new TypedValues(this.adapters);
   private readonly opening = new Map<string, Promise<OpenBox>>();
@@ -30,7 +30,7 @@ export class LocalStore {
   constructor(private readonly log: DeveloperLogLine) {}
 
   /** Gives the store the folder its box files lie in; before any box opens. */
-  init(folder: DocumentsFolder): void {
+  init(folder: DocumentsPort): void {
     this.folder = folder;
   }
 
@@ -84,7 +84,7 @@ export class LocalStore {
     return (await opening).exposed as StoreBox<T>;
   }
 
-  private documents(): DocumentsFolder {
+  private documents(): DocumentsPort {
     if (!this.folder) throw new Error('The local store has no documents folder: call init first');
     return this.folder;
   }

@@ -3,8 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
-import { openOneByOne, type DocumentFile, type DocumentsFolder, type FileOpening } from '../platform/documents.ts';
-import { NodeDocumentsFolder } from '../platform/documentsNode.ts';
+import { openOneByOne, type DocumentFile, type DocumentsPort, type FileOpening } from '../platform/documents.ts';
+import { NodeDocuments } from '../platform/documentsNode.ts';
 import { crc32 } from './crc32.ts';
 import type { TypeAdapter } from './typeAdapter.ts';
 
@@ -60,14 +60,14 @@ export type FolderOperation = 'prepare' | 'exists' | 'list' | 'remove' | 'rename
  * once `crash()` was called, every operation fails, as if the process had died.
  * Renames run as delete-then-move, as on the browser's file system.
  */
-export class FaultyFolder implements DocumentsFolder {
-  private readonly disk: NodeDocumentsFolder;
+export class FaultyFolder implements DocumentsPort {
+  private readonly disk: NodeDocuments;
   failWhen: (operation: FolderOperation, name: string) => boolean = () => false;
   private crashed = false;
   operations = 0;
 
   constructor(path: string) {
-    this.disk = new NodeDocumentsFolder(path);
+    this.disk = new NodeDocuments(path);
   }
 
   crash(): void {

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { NavigationHost } from '../navigation/navigationHost.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { FakeExit } from '../platform/exitFake.ts';
+import { usePlatformFakes } from '../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../platform/webViewFake.ts';
 import { AddressDialog } from './addressDialog.tsx';
 import { readAddressMessage } from './addressMessage.ts';
@@ -34,15 +35,20 @@ describe('AddressDialog', () => {
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   let views: FakeWebView[];
   let result: Promise<unknown>;
+  let unplug: () => void;
 
   beforeEach(async () => {
     render(<NavigationHost root={<p>setup page</p>} pages={[]} exit={new FakeExit()} />);
     const fakes = fakeWebViews();
     views = fakes.views;
-    result = AddressDialog.show(fakes.factory);
+    unplug = usePlatformFakes({ webViews: fakes.factory });
+    result = AddressDialog.show();
     await settle();
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    unplug();
+  });
 
   test('loads the address page and closes with the address the page posts', async () => {
     expect(views[0].loadedUrls).toEqual(['http://localhost:4041/html/kakaoAdress.html']);

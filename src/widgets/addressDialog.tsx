@@ -4,7 +4,7 @@ import { useContext, useMemo } from 'preact/hooks';
 import { SvgIcon } from '../components/svgIcon.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { RouteContext } from '../navigation/routeContext.ts';
-import { browserWebView } from '../platform/webViewBrowser.ts';
+import { platform } from '../platform/index.ts';
 import type { WebViewFactory } from '../platform/webView.ts';
 import { WebViewFrame } from '../platform/webViewFrame.tsx';
 import { palette } from '../theme/palette.ts';
@@ -59,5 +59,5 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
 }
 
 /** Opens the address search; settles with the address, or absent when it closed without one. */
-AddressDialog.show = (webViews: WebViewFactory = browserWebView): Promise<AddressResult | undefined> =>
-  showDialog<AddressResult>(() => <AddressDialog webViews={webViews} />, { barrier: true, backKey: true });
+AddressDialog.show = (): Promise<AddressResult | undefined> =>
+  showDialog<AddressResult>(() => <AddressDialog webViews={platform.webViews} />, { barrier: true, backKey: true });

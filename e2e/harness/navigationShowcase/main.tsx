@@ -12,7 +12,7 @@ import { navigation } from '../../../src/navigation/navigator.ts';
 import { leftToRight } from '../../../src/navigation/transitions.ts';
 import { lazyPage } from '../../../src/navigation/lazyScreen.tsx';
 import type { GetPage } from '../../../src/navigation/navigator.ts';
-import { browserExit } from '../../../src/platform/exitBrowser.ts';
+import { platform } from '../../../src/platform/index.ts';
 import { applyTheme } from '../../../src/theme/applyTheme.ts';
 import { palette } from '../../../src/theme/palette.ts';
 import { AddressDialog } from '../../../src/widgets/addressDialog.tsx';
@@ -89,4 +89,4 @@ const pages: readonly GetPage[] = ['/home', '/map', '/alarm'].map((name) => ({
   transition: leftToRight(250),
 }));
 
-render(<NavigationHost root={<SamplePage title="볼테인" back={false} />} pages={pages} exit={browserExit} />, document.getElementById('app')!);
+render(<NavigationHost root={<SamplePage title="볼테인" back={false} />} pages={pages} exit={platform.exit} />, document.getElementById('app')!);

@@ -1,7 +1,7 @@
 // A page for the store's browser test: the real store on the Origin Private File System and the
 // real credential storage, driven from the test through `window.storeTest`.
-import { BrowserCredentialStorage } from '../../../src/platform/credentialsBrowser.ts';
-import { BrowserDocumentsFolder } from '../../../src/platform/documentsBrowser.ts';
+import { BrowserCredentials } from '../../../src/platform/credentialsBrowser.ts';
+import { BrowserDocuments } from '../../../src/platform/documentsBrowser.ts';
 import { authBox, favoriteBox } from '../../../src/store/appBoxes.ts';
 import { initializeStoreBoxes } from '../../../src/store/initializeStore.ts';
 import { LocalStore } from '../../../src/store/localStore.ts';
@@ -12,8 +12,8 @@ let store: LocalStore;
 const storeTest = {
   async start(): Promise<void> {
     store = new LocalStore((line) => console.error(line));
-    store.init(new BrowserDocumentsFolder());
-    await initializeStoreBoxes(store, new BrowserCredentialStorage(), {
+    store.init(new BrowserDocuments());
+    await initializeStoreBoxes(store, new BrowserCredentials(), {
       fetchUserData: async () => undefined,
       fetchCardInfoData: async () => undefined,
     });

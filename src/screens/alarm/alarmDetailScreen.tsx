@@ -6,13 +6,13 @@ import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { AlarmController } from '../../controller/alarmController.ts';
 import type { Alarm } from '../../models/content.ts';
-import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
+import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { HtmlBody } from '../notice/htmlBody.tsx';
 import { alarmBody } from './alarmBody.ts';
-import { alarmScreen } from './alarmScreen.tsx';
+import { alarmScreen } from '../pushedScreens.ts';
 import { CentredLoader } from '../shared/layout.tsx';
 import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 
@@ -59,8 +59,4 @@ export function AlarmDetailScreen({ alarmId }: { alarmId: number }) {
       {load === 'loading' ? <CentredLoader /> : load === 'failed' ? <LoadFailurePanel /> : <AlarmView alarm={load.alarm} />}
     </div>
   );
-}
-
-export function alarmDetailScreen(alarmId: number): ScreenObject {
-  return { className: 'AlarmDetailScreen', view: () => <AlarmDetailScreen alarmId={alarmId} /> };
 }

@@ -7,7 +7,7 @@ import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { AlarmController, listedAlarms, unreadCount } from '../../controller/alarmController.ts';
 import { registry } from '../../controller/registry.ts';
-import { navigation, type ScreenObject } from '../../navigation/navigator.ts';
+import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { alarmBox } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
@@ -80,6 +80,3 @@ export function AlarmScreen() {
     </div>
   );
 }
-
-/** A new inbox as a screen object (the detail's back arrow replaces itself with it). */
-export const alarmScreen: ScreenObject = { className: 'AlarmScreen', view: () => <AlarmScreen /> };

@@ -10,7 +10,7 @@ import { cssColor, withOpacity } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
-import { alarmDetailScreen } from './alarmDetailScreen.tsx';
+import { alarmDetailScreen } from '../pushedScreens.ts';
 
 const readBackground = cssColor(withOpacity(0xff2085e5, 0.1));
 const dateColor = cssColor(0xffaeb7c2);

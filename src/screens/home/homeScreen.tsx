@@ -14,7 +14,7 @@ import { windowSize } from '../../utils/scaling.ts';
 import { accountPanelStyle } from './homeStyle.ts';
 import { _HomeScreenState, type HomeScreenDeps } from './homeScreenState.ts';
 import { MemberPanel } from './memberPanel.tsx';
-import { chargingHistoryScreen, noticeDetailScreen } from './pushedScreens.ts';
+import { chargingHistoryScreen, noticeDetailScreen } from '../pushedScreens.ts';
 import { screenUi } from '../shared/screenUi.ts';
 
 export function homeScreenDeps(): HomeScreenDeps {

@@ -71,7 +71,8 @@ describe('the map screen', () => {
   let views: FakeWebView[];
   let geolocation: FakeGeolocation;
   let unplug: () => void;
-  const page = () => views[0];
+  // the map on top: the stack can still hold the previous test's map below it
+  const page = () => views.at(-1)!;
   const routeNames = () => navigation.routes.value.map((route) => (route.modal ? 'modal' : route.name));
 
   async function setLocationUse(locationYn: 'Y' | 'N', permission: LocationPermission = 'whileInUse'): Promise<void> {
@@ -90,14 +91,14 @@ describe('the map screen', () => {
 
   beforeEach(async () => {
     geolocation = new FakeGeolocation();
-    unplug = usePlatformFakes({ geolocation });
     const fakes = fakeWebViews();
+    unplug = usePlatformFakes({ geolocation, webViews: fakes.factory });
     views = fakes.views;
     const placeholder = (name: string) => ({ name, page: () => <p>{name}</p>, transition: noTransition });
     render(
       <NavigationHost
         root={<p>home</p>}
-        pages={[{ name: '/map', page: () => <MapScreen webViews={fakes.factory} />, transition: noTransition }, placeholder('/search'), placeholder('/filterSetting')]}
+        pages={[{ name: '/map', page: () => <MapScreen />, transition: noTransition }, placeholder('/search'), placeholder('/filterSetting')]}
         exit={new FakeExit()}
       />,
     );

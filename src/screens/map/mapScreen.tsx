@@ -3,8 +3,7 @@
 import '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
-import type { WebViewFactory } from '../../platform/webView.ts';
-import { browserWebView } from '../../platform/webViewBrowser.ts';
+import { platform } from '../../platform/index.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
@@ -28,9 +27,9 @@ function MapOverlay({ state }: { state: _MapScreenState }) {
   );
 }
 
-export function MapScreen({ webViews = browserWebView }: { webViews?: WebViewFactory }) {
+export function MapScreen() {
   const route = useRoute();
-  const [state] = useState(() => new _MapScreenState(route, webViews));
+  const [state] = useState(() => new _MapScreenState(route, platform.webViews));
   useEffect(() => () => state.dispose(), []);
   useBackHandler(() => {
     void utils.fetchRefreshData();

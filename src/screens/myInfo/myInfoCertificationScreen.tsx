@@ -8,17 +8,14 @@ import { useRoute } from '../../navigation/routeContext.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { IdentityCheckState } from '../signUp/identityCheck.ts';
 import { IdentityFrame, makeIdentityWebView } from '../signUp/identityFrame.tsx';
-import { MyInfoDecryptScreen } from './myInfoDecryptScreen.tsx';
+import { myInfoDecryptScreen } from '../pushedScreens.ts';
 
 export function MyInfoCertificationScreen({ userController }: { userController: UserController }) {
   const route = useRoute();
   const [step] = useState(
     () =>
       new IdentityCheckState(route, makeIdentityWebView, (certification) => {
-        void navigation.replaceScreen(
-          { className: 'MyInfoDecryptScreen', view: () => h(MyInfoDecryptScreen, { certification, userController }) },
-          { transition: noTransition },
-        );
+        void navigation.replaceScreen(myInfoDecryptScreen(certification, userController), { transition: noTransition });
       }),
   );
   useEffect(() => step.open(), [step]);

@@ -1,6 +1,5 @@
 // The decrypt step of a phone change: a number free for this member goes, with dashes, into the
 // member-data screen's phone input; a taken one starts a fresh identity check.
-import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { UserController } from '../../controller/userController.ts';
 import { navigation } from '../../navigation/navigator.ts';
@@ -11,7 +10,7 @@ import { utils } from '../../utils/index.ts';
 import type { CertificationResult } from '../signUp/identityCheck.ts';
 import { DecryptState, type DecryptOutcome } from '../signUp/identityDecrypt.ts';
 import { IdentityFrame, makeIdentityWebView } from '../signUp/identityFrame.tsx';
-import { MyInfoCertificationScreen } from './myInfoCertificationScreen.tsx';
+import { myInfoCertificationScreen } from '../pushedScreens.ts';
 
 function phoneChangeOutcome(userController: UserController): DecryptOutcome {
   return {
@@ -24,10 +23,7 @@ function phoneChangeOutcome(userController: UserController): DecryptOutcome {
         if (input) input.text = utils.phoneWithDash(phone);
         step.close();
       } else {
-        void navigation.replaceScreen(
-          { className: 'MyInfoCertificationScreen', view: () => h(MyInfoCertificationScreen, { userController }) },
-          { transition: noTransition },
-        );
+        void navigation.replaceScreen(myInfoCertificationScreen(userController), { transition: noTransition });
       }
     },
   };

@@ -10,12 +10,12 @@ import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.ts';
+import { usePlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { sampleLogin } from '../../store/recordFixtures.ts';
 import { cancelledMessage, changedMessage, noPaycardMessage, retryLaterMessage } from './paycardMessages.ts';
 import { PaycardScreen } from './paycardScreen.tsx';
-import { setCardFormWebViews } from './smartroCardForm.tsx';
 import { openSmartroPaycard } from './smartroPaycardScreen.tsx';
 
 useControllerWorld();
@@ -36,18 +36,19 @@ const loginWith = (paycard: Paycard | undefined) => {
 };
 
 let views: FakeWebView[];
+let unplug: () => void;
 
 beforeEach(async () => {
   registry.delete(PaycardController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  setCardFormWebViews(fakes.factory);
+  unplug = usePlatformFakes({ webViews: fakes.factory });
   await setDeviceId(5);
   render(<NavigationHost root={<p>root page</p>} pages={pages} exit={new FakeExit()} />);
 });
 afterEach(() => {
   cleanup();
-  setCardFormWebViews();
+  unplug();
 });
 
 async function openPaycardScreen() {

@@ -11,8 +11,8 @@ import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import type { Route } from '../../navigation/route.ts';
 import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
+import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
-import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { AwaitedResult } from '../../server/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
@@ -130,17 +130,10 @@ function LoadingOverlay({ loading }: { loading: boolean }) {
   return <div data-bottom-strip style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${utils.vtHeight(25)}px`, background: 'rgba(255, 255, 255, 0.0078)' }} />;
 }
 
-let cardFormWebViews: WebViewFactory = browserWebView;
-
-/** Replaces how the card forms make their web view (tests); with no argument, back to the browser's. */
-export function setCardFormWebViews(factory: WebViewFactory = browserWebView): void {
-  cardFormWebViews = factory;
-}
-
 /** The card form's page under the app bar "결제 카드 관리". */
 export function SmartroCardForm({ onRegistered }: { onRegistered: RegisteredHandler }) {
   const route = useRoute();
-  const [form] = useState(() => new _SmartroPaycardScreenState(route, cardFormWebViews, onRegistered));
+  const [form] = useState(() => new _SmartroPaycardScreenState(route, platform.webViews, onRegistered));
   useEffect(() => form.open(), [form]);
   useBackHandler(() => {
     void utils.fetchRefreshData();

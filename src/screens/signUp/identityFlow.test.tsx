@@ -11,10 +11,10 @@ import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.ts';
+import { usePlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.ts';
 import { sampleLogin } from '../../store/recordFixtures.ts';
 import { openMyInfoCertification } from '../myInfo/myInfoCertificationScreen.tsx';
-import { setIdentityWebViews } from './identityFrame.tsx';
 import { PrincipalCertificationScreen } from './principalCertificationScreen.tsx';
 import { termsOnServer } from './stipulationsFixtures.ts';
 
@@ -36,17 +36,18 @@ const passed = { Resultcd: '0000', Name: 'sealedName', No: 'sealedNo', Svcid: 'S
 const nameChars = String.fromCharCode(0xc8, 0xab, 0xb1, 0xe6, 0xb5, 0xbf);
 
 let views: FakeWebView[];
+let unplug: () => void;
 
 beforeEach(() => {
   registry.delete(SignUpController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  setIdentityWebViews(fakes.factory);
+  unplug = usePlatformFakes({ webViews: fakes.factory });
   render(<NavigationHost root={<p>root page</p>} pages={pages} exit={new FakeExit()} />);
 });
 afterEach(() => {
   cleanup();
-  setIdentityWebViews();
+  unplug();
 });
 
 async function openIdentityCheck(): Promise<FakeWebView> {
@@ -190,6 +191,8 @@ describe('the phone change of the member data', () => {
     act(() => void (certificationResult().value = passed));
     await settle();
     expect(routeNames()).toEqual(['/', '/MyInfoDecryptScreen']);
+    // the decrypt step loads with its first push; its page is the second web view
+    await waitFor(() => expect(views).toHaveLength(2));
     await decryptTo(views.at(-1)!, phone);
     return userController.textControllers.get('phone')!;
   }

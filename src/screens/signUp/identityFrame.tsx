@@ -4,22 +4,15 @@ import '@preact/signals';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { useBackHandler } from '../../navigation/routeContext.ts';
+import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
-import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { identityTitle } from './identityMessages.ts';
 
-let identityWebViews: WebViewFactory = browserWebView;
-
-/** How the identity steps make their web view (tests); with no argument, back to the browser's. */
-export function setIdentityWebViews(factory: WebViewFactory = browserWebView): void {
-  identityWebViews = factory;
-}
-
-export const makeIdentityWebView: WebViewFactory = (settings) => identityWebViews(settings);
+export const makeIdentityWebView: WebViewFactory = (settings) => platform.webViews(settings);
 
 export function IdentityFrame({ screen, webView, loading }: { screen: string; webView: WebViewPort; loading: boolean }) {
   useBackHandler(() => {

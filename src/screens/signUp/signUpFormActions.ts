@@ -5,9 +5,7 @@ import { invalidEmail } from '../../controller/memberData.ts';
 import type { SignUpAgreement, SignUpController } from '../../controller/signUpController.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import type { WebViewFactory } from '../../platform/webView.ts';
 import { utils } from '../../utils/index.ts';
-import { browserWebView } from '../../platform/webViewBrowser.ts';
 import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
@@ -43,16 +41,9 @@ export async function checkDuplicateEmail(form: SignUpController): Promise<void>
   await askWithLoader(() => form.duplicateEmail());
 }
 
-let addressWebViews: WebViewFactory = browserWebView;
-
-/** Replaces how the address search makes its web view (tests); with no argument, back to the browser's. */
-export function setAddressWebViews(factory: WebViewFactory = browserWebView): void {
-  addressWebViews = factory;
-}
-
 /** "주소찾기": the address search fills the address fields when the member picks one. */
 export async function findAddress(form: SignUpController): Promise<void> {
-  addressChosen(form, await AddressDialog.show(addressWebViews));
+  addressChosen(form, await AddressDialog.show());
 }
 
 /** "등록": the card step over the loader; however it closes, the loader goes with it. */

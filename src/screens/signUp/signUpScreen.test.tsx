@@ -10,9 +10,8 @@ import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.ts';
+import { usePlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.ts';
-import { setCardFormWebViews } from '../paycard/smartroCardForm.tsx';
-import { setAddressWebViews } from './signUpFormActions.ts';
 import { SignUpScreen } from './signUpScreen.tsx';
 
 useControllerWorld();
@@ -45,19 +44,18 @@ async function type(index: number, text: string): Promise<void> {
 }
 
 let views: FakeWebView[];
+let unplug: () => void;
 
 beforeEach(() => {
   registry.delete(PaycardController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  setCardFormWebViews(fakes.factory);
-  setAddressWebViews(fakes.factory);
+  unplug = usePlatformFakes({ webViews: fakes.factory });
   render(<NavigationHost root={<p>terms</p>} pages={[{ name: '/home', page: () => <p>home page</p>, transition: noTransition }]} exit={new FakeExit()} />);
 });
 afterEach(() => {
   cleanup();
-  setCardFormWebViews();
-  setAddressWebViews();
+  unplug();
 });
 
 async function openForm({ marketingAgreed = false, routes = server } = {}): Promise<void> {

@@ -2,7 +2,7 @@
 // slow chargers' usable and total connector counts.
 
 import type { Charger, Station } from '../../models/station.ts';
-import { developerLog } from '../../platform/developerLog.ts';
+import { platform } from '../../platform/index.ts';
 import { utils } from '../../utils/index.ts';
 import { isUsableStatus } from '../charging/chargerFacts.ts';
 
@@ -66,7 +66,7 @@ export function stationSummary(station: Station, rules: SummaryRules): StationSu
       kw = capacityKw(cpcty);
     } catch (error) {
       const failure = error as Error;
-      developerLog().error(`[ERR]${failure.message}`, failure.stack);
+      platform.developerLog.error(`[ERR]${failure.message}`, failure.stack);
       continue;
     }
     if (kw >= fastFromKw) fast = add(fast, chargerCounts(charger, rules));

@@ -1,0 +1,58 @@
+// The import rules `npm test` checks (dependency-cruiser): `npx depcruise src e2e devserver scripts bench`.
+
+// Test helpers: tests, fakes, test worlds, fixtures, the test servers and testkits.
+const testHelper = '(\\.test\\.tsx?|Fake\\.ts|World\\.tsx?|Fixtures\\.ts|TestServer\\.ts|\\.testkit\\.tsx?)$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-runtime-loop',
+      comment: 'Modules that import each other at load time. Type-only imports and lazy import() calls run nothing at load time and are left out.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only', 'dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    },
+    {
+      name: 'repository-below-controllers',
+      comment: 'The repositories serve the controllers and screens and never reach up to them.',
+      severity: 'error',
+      from: { path: '^src/repository/' },
+      to: { path: '^src/(controller|screens)/' },
+    },
+    {
+      name: 'controllers-no-feature-screens',
+      comment:
+        "A controller takes shared screen parts from src/screens/shared/, never from a feature's screen folder. " +
+        'Left out for now: the load-failure panel (on its way to src/screens/shared/) and the two views that ' +
+        'controllers still build and load lazily, the charging-history tile and the terms body.',
+      severity: 'error',
+      from: { path: '^src/controller/', pathNot: testHelper },
+      to: {
+        path: '^src/screens/',
+        pathNot: [
+          '^src/screens/shared/',
+          '^src/screens/chargingHistory/(loadFailure|chargingHistoryTile)\\.tsx$',
+          '^src/screens/appSetting/stipulationBody\\.tsx$',
+        ],
+      },
+    },
+    {
+      name: 'app-no-test-helpers',
+      comment: 'Test helpers are for tests; no module of the app imports one.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testHelper },
+      to: { path: testHelper },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};
