@@ -44,7 +44,7 @@ describe('axe-core over the main screens', () => {
     const found: Record<string, string[]> = {};
     const { page } = await openHome();
     await check(page, 'home logged out', found);
-    await logIn(page);
+    const member = await logIn(page);
     await check(page, 'home logged in', found);
     await lookUp(page, '1001');
     await page.getByText('292.5 원/kWh').waitFor();
@@ -71,7 +71,7 @@ describe('axe-core over the main screens', () => {
     await back(page);
     await back(page);
 
-    await control.alarm({ sj: '접근성 점검 알림' });
+    await control.alarm({ lgnId: member.lgnId, sj: '접근성 점검 알림' });
     await button(page, '알림').click();
     await page.locator('[data-screen="alarm"]').getByText('접근성 점검 알림').waitFor();
     await check(page, 'alarms', found);
@@ -195,7 +195,7 @@ describe('by keyboard only', () => {
     await settled(page);
 
     // An alarm, opened from its row.
-    await control.alarm({ sj: '키보드 점검 알림' });
+    await control.alarm({ lgnId: member.lgnId, sj: '키보드 점검 알림' });
     await tabTo(page, button(page, '알림'));
     await page.keyboard.press('Enter');
     const row = page.locator('[data-screen="alarm"]').getByRole('button', { name: /키보드 점검 알림/ });

@@ -54,9 +54,10 @@ describe('menu and content screens', () => {
   });
 
   test('alarms: list, read all, delete, detail', async () => {
-    const { page } = await openAsMember();
-    await control.alarm({ sj: '충전소 점검 안내 (테스트)' });
-    await control.alarm({ sj: '포인트 적립 이벤트 (테스트)' });
+    const { page, member } = await openAsMember();
+    // Seen only by this member, so tests running beside this one cannot change the counts.
+    await control.alarm({ lgnId: member.lgnId, sj: '충전소 점검 안내 (테스트)' });
+    await control.alarm({ lgnId: member.lgnId, sj: '포인트 적립 이벤트 (테스트)' });
     await button(page, '메뉴').click();
     await page.locator('[data-screen="navMenu"]').waitFor();
     await back(page);
