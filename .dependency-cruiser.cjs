@@ -1,7 +1,7 @@
 // The import rules `npm test` checks (dependency-cruiser): `npx depcruise src e2e devserver scripts bench`.
 
-// Test helpers: tests, fakes, test worlds, fixtures, the test servers and testkits.
-const testHelper = '(\\.test\\.tsx?|Fake\\.ts|World\\.tsx?|Fixtures\\.ts|TestServer\\.ts|\\.testkit\\.tsx?)$';
+// Test helpers: tests and testkits (fakes, test worlds, fixtures, the test servers).
+const testHelper = '(\\.test\\.tsx?|\\.testkit\\.tsx?)$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

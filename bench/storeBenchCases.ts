@@ -5,7 +5,7 @@ import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
 import type { StoreBox } from '../src/store/box.ts';
 import { LocalStore } from '../src/store/localStore.ts';
-import { sampleStation } from '../src/store/recordFixtures.ts';
+import { sampleStation } from '../src/store/recordFixtures.testkit.ts';
 import { AdapterRegistry } from '../src/store/typeAdapter.ts';
 import { TypedValues } from '../src/store/typedValue.ts';
 import type { Station } from '../src/models/station.ts';

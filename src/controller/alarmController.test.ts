@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmController, listedAlarms, unreadCount } from './alarmController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
 import { Alarm } from '../models/content.ts';
 import { DateTime } from '../models/dateTime.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController, countdownText, dashPhoneInput } from './authController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, sent, useControllerWorld } from './testWorld.testkit.ts';
 
 useControllerWorld();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addressPrompt, ChargerSetupController, phoneDigits, withPhoneDashes } from './chargerSetupController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from './testWorld.ts';
-import { sampleUser } from '../store/recordFixtures.ts';
+import { answer, fail, ok, sent, useControllerWorld } from './testWorld.testkit.ts';
+import { sampleUser } from '../store/recordFixtures.testkit.ts';
 import { percentEncode } from '../utils/queryString.ts';
 import { User } from '../models/member.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answerByQuery, queriesOn, webPage } from './contentTestServer.ts';
+import { answerByQuery, queriesOn, webPage } from './contentTestServer.testkit.ts';
 import { FaqController } from './faqController.ts';
-import { fail, ok, useControllerWorld } from './testWorld.ts';
-import type { Answer } from '../repository/localTestServer.ts';
+import { fail, ok, useControllerWorld } from './testWorld.testkit.ts';
+import type { Answer } from '../repository/localTestServer.testkit.ts';
 
 useControllerWorld();
 

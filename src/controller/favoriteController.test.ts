@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Station } from '../models/station.ts';
 import { FavoriteController } from './favoriteController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
 
 useControllerWorld();
 

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController, noMemberCardMessage } from './homeController.ts';
-import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, useControllerWorld, type Routes } from './testWorld.ts';
+import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, useControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import { MemberCardStatus } from '../models/enums.ts';
 import { PointCardInfo } from '../models/point.ts';
-import { FakeCredentials } from '../platform/credentialsFake.ts';
+import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { usePlatformFakes } from '../platform/index.ts';
 import { setServerBases } from '../repository/apiGroups.ts';
@@ -16,7 +16,7 @@ import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
 import { plugSavedLogin } from '../store/initializeStore.ts';
 import { LocalStore } from '../store/localStore.ts';
-import { sampleLogin } from '../store/recordFixtures.ts';
+import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
 useControllerWorld();
 

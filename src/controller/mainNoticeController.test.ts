@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MainNoticeController } from './mainNoticeController.ts';
-import { answer, ok, useControllerWorld, type Routes } from './testWorld.ts';
+import { answer, ok, useControllerWorld, type Routes } from './testWorld.testkit.ts';
 
 useControllerWorld();
 

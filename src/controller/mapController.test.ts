@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { FilterInfo, Station } from '../models/station.ts';
-import { FakeWebView } from '../platform/webViewFake.ts';
-import type { Answer } from '../repository/localTestServer.ts';
+import { FakeWebView } from '../platform/webViewFake.testkit.ts';
+import type { Answer } from '../repository/localTestServer.testkit.ts';
 import { boxKeys, filterBox } from '../store/appBoxes.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
 import { joinPageCalls, MapController, mapPageCalls, type SearchResult } from './mapController.ts';
-import { answer, fail, ok, servers, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, servers, useControllerWorld } from './testWorld.testkit.ts';
 
 useControllerWorld();
 

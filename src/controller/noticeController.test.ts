@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answerByQuery, queriesOn, webPage } from './contentTestServer.ts';
+import { answerByQuery, queriesOn, webPage } from './contentTestServer.testkit.ts';
 import { NoticeController, type NoticeTiles } from './noticeController.ts';
-import { fail, ok, servers, useControllerWorld } from './testWorld.ts';
-import type { Answer } from '../repository/localTestServer.ts';
+import { fail, ok, servers, useControllerWorld } from './testWorld.testkit.ts';
+import type { Answer } from '../repository/localTestServer.testkit.ts';
 
 useControllerWorld();
 

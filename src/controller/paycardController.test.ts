@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { changePaycardBody, PaycardController } from './paycardController.ts';
-import { answer, fail, ok, saveLogin, sent, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, saveLogin, sent, useControllerWorld } from './testWorld.testkit.ts';
 import { Paycard } from '../models/member.ts';
-import { sampleLogin } from '../store/recordFixtures.ts';
+import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
 useControllerWorld();
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from './homeController.ts';
 import { registry } from './registry.ts';
-import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, useControllerWorld, type Routes } from './testWorld.ts';
+import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, useControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { UserController } from './userController.ts';
 import { Authentication, MemberCard, User } from '../models/member.ts';
 import { QrInfo } from '../models/station.ts';
 import { authBox, boxKeys } from '../store/appBoxes.ts';
-import { sampleLogin } from '../store/recordFixtures.ts';
+import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 import { setClock } from '../utils/clock.ts';
 
 useControllerWorld();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from './testWorld.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
 import { unpaidMessage, withdrawFailed, WithdrawController } from './withdrawController.ts';
-import { envelope } from '../repository/localTestServer.ts';
-import { sampleLogin } from '../store/recordFixtures.ts';
+import { envelope } from '../repository/localTestServer.testkit.ts';
+import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
 useControllerWorld();
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { FakeExit } from '../platform/exitFake.ts';
+import { FakeExit } from '../platform/exitFake.testkit.ts';
 import { NavigationHost } from './navigationHost.tsx';
 import { navigation, type GetPage } from './navigator.ts';
 import { useBackHandler, useRouteArguments } from './routeContext.ts';

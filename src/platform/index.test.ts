@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClipboard } from './clipboardFake.ts';
-import { fakeDeviceInfo } from './deviceInfoFake.ts';
+import { FakeClipboard } from './clipboardFake.testkit.ts';
+import { fakeDeviceInfo } from './deviceInfoFake.testkit.ts';
 import { platform, usePlatformFakes } from './index.ts';
 
 describe('platform ports', () => {

@@ -2,7 +2,7 @@
 import { expect, test } from 'vitest';
 import { render } from '@testing-library/preact';
 import { WebViewFrame } from './webViewFrame.tsx';
-import { FakeWebView } from './webViewFake.ts';
+import { FakeWebView } from './webViewFake.testkit.ts';
 
 test('mounts its view once with the initial page and takes it away when it goes', () => {
   const view = new FakeWebView({ initialUrl: '/html/map.html', channels: {} });

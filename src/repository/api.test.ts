@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, clientMessages, setRequestTimeLimit } from './api.ts';
 import { Api, setServerBases } from './apiGroups.ts';
 import { AuthRepository } from './authRepository.ts';
-import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.ts';
+import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.testkit.ts';
 import { currentRequestNumber } from './requestNumber.ts';
 import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
 import { registerSilentLogin } from './silentLogin.ts';
@@ -12,7 +12,7 @@ import { listOf, Result, type Converter } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
 import { usePlatformFakes } from '../platform/index.ts';
-import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
+import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
 let server: LocalServer;
 let log: FakeDeveloperLog;

@@ -9,7 +9,7 @@ import { CloudRepository } from './cloudRepository.ts';
 import { CouponPointRepository } from './couponPointRepository.ts';
 import { DeviceRepository } from './deviceRepository.ts';
 import { FaqRepository } from './faqRepository.ts';
-import { envelope, startLocalServer, type Handler, type LocalServer } from './localTestServer.ts';
+import { envelope, startLocalServer, type Handler, type LocalServer } from './localTestServer.testkit.ts';
 import { MainNoticeRepository } from './mainNoticeRepository.ts';
 import { MapRepository } from './mapRepository.ts';
 import { NoticeRepository } from './noticeRepository.ts';
@@ -24,7 +24,7 @@ import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
 import { Result, type Response } from '../models/response.ts';
 import { usePlatformFakes } from '../platform/index.ts';
-import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
+import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
 const servers = {} as Record<ServerName, LocalServer>;
 const received = () =>

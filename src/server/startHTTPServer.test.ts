@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { startHTTPServer } from './startHTTPServer.ts';
 import { restartMessage } from './loopbackProtocol.ts';
-import { FakeExit } from '../platform/exitFake.ts';
+import { FakeExit } from '../platform/exitFake.testkit.ts';
 
 /** A service-worker container whose worker answers restarts and takes control on registration. */
 class FakeContainer extends EventTarget {

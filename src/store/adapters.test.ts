@@ -8,8 +8,8 @@ import { Station } from '../models/station.ts';
 import * as adapters from './adapters.ts';
 import { ByteReader, ByteWriter } from './bytes.ts';
 import { writeFrame } from './frames.ts';
-import { sampleStation, sampleUser } from './recordFixtures.ts';
-import { hex } from './testFixtures.ts';
+import { sampleStation, sampleUser } from './recordFixtures.testkit.ts';
+import { hex } from './testFixtures.testkit.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, test, vi } from 'vitest';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { Box, type BoxChange } from './box.ts';
-import { FaultyFolder, fromHex, hex, Note, noteAdapter, sealFrame, tempFolderPath } from './testFixtures.ts';
+import { FaultyFolder, fromHex, hex, Note, noteAdapter, sealFrame, tempFolderPath } from './testFixtures.testkit.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 import { ByteWriter } from './bytes.ts';

@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { Box, type BoxKey } from './box.ts';
 import { readFrames } from './frames.ts';
-import { FaultyFolder, Note, noteAdapter, tempFolderPath } from './testFixtures.ts';
+import { FaultyFolder, Note, noteAdapter, tempFolderPath } from './testFixtures.testkit.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 

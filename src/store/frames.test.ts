@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ByteWriter } from './bytes.ts';
 import { crc32 } from './crc32.ts';
 import { checkKey, readFrames, writeFrame, type BoxKey } from './frames.ts';
-import { fromHex, hex, Note, noteAdapter, sealFrame } from './testFixtures.ts';
+import { fromHex, hex, Note, noteAdapter, sealFrame } from './testFixtures.testkit.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 

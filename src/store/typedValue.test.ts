@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../models/dateTime.ts';
 import { ByteReader, ByteWriter } from './bytes.ts';
-import { fromHex, hex, Note, noteAdapter } from './testFixtures.ts';
+import { fromHex, hex, Note, noteAdapter } from './testFixtures.testkit.ts';
 import { AdapterRegistry } from './typeAdapter.ts';
 import { TypedValues } from './typedValue.ts';
 

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fetchRefreshData } from './fetchRefreshData.ts';
 import { PointController } from '../controller/pointController.ts';
 import { registry } from '../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from '../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from '../controller/testWorld.testkit.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
-import { sampleLogin } from '../store/recordFixtures.ts';
+import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
 useControllerWorld();
 

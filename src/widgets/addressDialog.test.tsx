@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { NavigationHost } from '../navigation/navigationHost.tsx';
 import { navigation } from '../navigation/navigator.ts';
-import { FakeExit } from '../platform/exitFake.ts';
+import { FakeExit } from '../platform/exitFake.testkit.ts';
 import { usePlatformFakes } from '../platform/index.ts';
-import { fakeWebViews, type FakeWebView } from '../platform/webViewFake.ts';
+import { fakeWebViews, type FakeWebView } from '../platform/webViewFake.testkit.ts';
 import { AddressDialog } from './addressDialog.tsx';
 import { readAddressMessage } from './addressMessage.ts';
 

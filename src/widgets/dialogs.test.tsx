@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { FakeExit } from '../platform/exitFake.ts';
+import { FakeExit } from '../platform/exitFake.testkit.ts';
 import { NavigationHost } from '../navigation/navigationHost.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { noTransition } from '../navigation/transitions.ts';

@@ -5,7 +5,7 @@ import { BrowserDocuments } from '../../../src/platform/documentsBrowser.ts';
 import { authBox, favoriteBox } from '../../../src/store/appBoxes.ts';
 import { initializeStoreBoxes } from '../../../src/store/initializeStore.ts';
 import { LocalStore } from '../../../src/store/localStore.ts';
-import { sampleLogin, sampleStation } from '../../../src/store/recordFixtures.ts';
+import { sampleLogin, sampleStation } from '../../../src/store/recordFixtures.testkit.ts';
 
 let store: LocalStore;
 

@@ -2,13 +2,13 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { answer, fail, ok } from '../../controller/testWorld.ts';
+import { answer, fail, ok } from '../../controller/testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../../models/appInfo.ts';
 import { Alarm } from '../../models/content.ts';
 import { DateTime } from '../../models/dateTime.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { alarmBox, appInfoBox, boxKeys, remoteMessageBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, useContentWorld } from '../notice/contentScreenWorld.tsx';
+import { openRoute, routeNames, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
 useContentWorld();
 

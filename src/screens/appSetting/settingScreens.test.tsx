@@ -4,18 +4,18 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
-import { answer, fail, ok, saveLogin, savedLoginNow, sent, servers, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sent, servers, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { AppInfo } from '../../models/appInfo.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { fakeDeviceInfo } from '../../platform/deviceInfoFake.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { fakeDeviceInfo } from '../../platform/deviceInfoFake.testkit.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { usePlatformFakes } from '../../platform/index.ts';
-import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.ts';
-import { FakeUrlLauncher } from '../../platform/urlLauncherFake.ts';
+import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.testkit.ts';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake.testkit.ts';
 import { appInfoBox, boxKeys } from '../../store/appBoxes.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { AppSettingScreen } from './appSettingScreen.tsx';
 import { PushSettingScreen } from './pushSettingScreen.tsx';
 

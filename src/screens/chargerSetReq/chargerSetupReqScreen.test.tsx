@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ChargerSetupController } from '../../controller/chargerSetupController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sent } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sent } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { envelope } from '../../repository/localTestServer.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { envelope } from '../../repository/localTestServer.testkit.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { percentEncode } from '../../utils/queryString.ts';
-import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.tsx';
+import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
 useContentWorld();
 

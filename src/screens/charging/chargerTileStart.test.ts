@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { Charger, Station, type QrInfo } from '../../models/station.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
-import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
+import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.testkit.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargerCode, chargerTileStartDeps, startFromChargerTile } from './chargerTileStart.ts';
 import { loginRequiredMessage } from '../shared/messages.ts';

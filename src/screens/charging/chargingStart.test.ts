@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, savedLoginNow, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { QrInfo } from '../../models/station.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
-import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
+import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.testkit.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargingStartDeps, closeChargeStarted, startFromChargerView, startFromChargingScreen } from './chargingStart.ts';
 import { oneAtATime } from './oneAtATime.ts';

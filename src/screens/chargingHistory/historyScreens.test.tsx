@@ -3,13 +3,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { UserController } from '../../controller/userController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { setClock } from '../../utils/clock.ts';
 import { AllChargingScreen } from './allChargingScreen.tsx';
 import { ChargingHistoryScreen } from './chargingHistoryScreen.tsx';

@@ -2,10 +2,10 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { answerByQuery, webPage } from '../../controller/contentTestServer.ts';
-import { ok } from '../../controller/testWorld.ts';
-import type { Answer } from '../../repository/localTestServer.ts';
-import { openRoute, useContentWorld } from '../notice/contentScreenWorld.tsx';
+import { answerByQuery, webPage } from '../../controller/contentTestServer.testkit.ts';
+import { ok } from '../../controller/testWorld.testkit.ts';
+import type { Answer } from '../../repository/localTestServer.testkit.ts';
+import { openRoute, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
 useContentWorld();
 

@@ -2,10 +2,10 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { answer, fail } from '../../controller/testWorld.ts';
+import { answer, fail } from '../../controller/testWorld.testkit.ts';
 import { Station } from '../../models/station.ts';
 import { favoriteBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, useStationWorld } from '../station/stationScreenWorld.tsx';
+import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 
 useStationWorld();
 

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, ok, servers } from '../../controller/testWorld.ts';
+import { answer, ok, servers } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { FakeWebView } from '../../platform/webViewFake.ts';
+import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { defaultFilterJson } from '../../store/initializeStore.ts';
 import { boxKeys, filterBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.tsx';
+import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 import { noCompanyMessage, noPlugTypeMessage } from './filterChoices.ts';
 
 useStationWorld();

@@ -2,9 +2,9 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { answer, fail, ok, sent } from '../../controller/testWorld.ts';
-import { envelope } from '../../repository/localTestServer.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from './accountScreenWorld.tsx';
+import { answer, fail, ok, sent } from '../../controller/testWorld.testkit.ts';
+import { envelope } from '../../repository/localTestServer.testkit.ts';
+import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from './accountScreenWorld.testkit.tsx';
 
 useAccountWorld();
 

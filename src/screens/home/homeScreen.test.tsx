@@ -4,20 +4,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controller/homeController.ts';
 import { MainNoticeController } from '../../controller/mainNoticeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { saveLogin, useControllerWorld } from '../../controller/testWorld.ts';
+import { saveLogin, useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { MainNoticeModel } from '../../models/content.ts';
 import { PointCardInfo } from '../../models/point.ts';
 import { QrInfo } from '../../models/station.ts';
 import { makeRoute } from '../../navigation/route.ts';
 import { RouteContext } from '../../navigation/routeContext.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeLifecycle } from '../../platform/lifecycleFake.ts';
-import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.ts';
+import { FakeLifecycle } from '../../platform/lifecycleFake.testkit.ts';
+import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.testkit.ts';
 import { boxKeys, pointBox } from '../../store/appBoxes.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { HomeScreen, logoAreaHeight } from './homeScreen.tsx';
 import { pointTotalText } from './memberPanel.tsx';
-import { RecordingUi } from './screenTestWorld.ts';
+import { RecordingUi } from './screenTestWorld.testkit.ts';
 
 useControllerWorld();
 

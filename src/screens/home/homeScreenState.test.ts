@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../../models/appInfo.ts';
-import { FakeLifecycle } from '../../platform/lifecycleFake.ts';
-import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.ts';
+import { FakeLifecycle } from '../../platform/lifecycleFake.testkit.ts';
+import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.testkit.ts';
 import type { NotificationPermissionStatus } from '../../platform/notificationPermission.ts';
 import { appInfoBox, boxKeys, pointBox, remoteMessageBox } from '../../store/appBoxes.ts';
 import { savedPasswordEntry } from '../../store/authBox.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { QrInfo } from '../../models/station.ts';
 import { _HomeScreenState, exitToastMessage } from './homeScreenState.ts';
-import { memberGone, memberOnServer, memberRoutes, RecordingUi } from './screenTestWorld.ts';
+import { memberGone, memberOnServer, memberRoutes, RecordingUi } from './screenTestWorld.testkit.ts';
 
 useControllerWorld();
 

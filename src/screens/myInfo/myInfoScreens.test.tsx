@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { UserController } from '../../controller/userController.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, type Routes } from '../../controller/testWorld.ts';
-import { envelope } from '../../repository/localTestServer.ts';
-import { sampleLogin, sampleUser } from '../../store/recordFixtures.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, topDialogText, type, useAccountWorld } from '../findInfo/accountScreenWorld.tsx';
+import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, type Routes } from '../../controller/testWorld.testkit.ts';
+import { envelope } from '../../repository/localTestServer.testkit.ts';
+import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
+import { closeAlert, inputUnder, openRoutes, routeNames, topDialogText, type, useAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
 
 useAccountWorld();
 

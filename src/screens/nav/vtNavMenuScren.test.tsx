@@ -2,13 +2,13 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId } from '../../controller/testWorld.testkit.ts';
 import { Authentication, User } from '../../models/member.ts';
 import { usePlatformFakes } from '../../platform/index.ts';
-import { FakeUrlLauncher } from '../../platform/urlLauncherFake.ts';
-import { sampleLogin, sampleUser } from '../../store/recordFixtures.ts';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake.testkit.ts';
+import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
 import { VtToast } from '../../widgets/vtToast.tsx';
-import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.tsx';
+import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
 useContentWorld();
 

@@ -2,9 +2,9 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { answerByQuery, webPage } from '../../controller/contentTestServer.ts';
-import { ok } from '../../controller/testWorld.ts';
-import { openRoute, routeNames, useContentWorld } from './contentScreenWorld.tsx';
+import { answerByQuery, webPage } from '../../controller/contentTestServer.testkit.ts';
+import { ok } from '../../controller/testWorld.testkit.ts';
+import { openRoute, routeNames, useContentWorld } from './contentScreenWorld.testkit.tsx';
 
 useContentWorld();
 

@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { PointCardInfo } from '../../models/point.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { boxKeys, pointBox } from '../../store/appBoxes.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { ChargingCompleteScreen } from './chargingCompleteScreen.tsx';
 import { PointChargingScreen } from './pointChargingScreen.tsx';
 import { noPointCardMessage } from './pointPageParts.tsx';

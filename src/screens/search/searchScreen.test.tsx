@@ -4,10 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, sent, servers, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, sent, servers, type Routes } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { FakeWebView } from '../../platform/webViewFake.ts';
-import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.tsx';
+import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
+import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 
 useStationWorld();
 

@@ -5,18 +5,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config.ts';
 import { registry } from '../../controller/registry.ts';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, saveLogin, sent, useControllerWorld } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, sent, useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { UserController } from '../../controller/userController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { usePlatformFakes } from '../../platform/index.ts';
-import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.ts';
-import { sampleLogin } from '../../store/recordFixtures.ts';
+import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
+import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { openMyInfoCertification } from '../myInfo/myInfoCertificationScreen.tsx';
 import { PrincipalCertificationScreen } from './principalCertificationScreen.tsx';
-import { termsOnServer } from './stipulationsFixtures.ts';
+import { termsOnServer } from './stipulationsFixtures.testkit.ts';
 
 useControllerWorld();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/urlLauncherFake.ts';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake.testkit.ts';
 import { allowIdentityNavigation } from './identityNavigation.ts';
 
 function hook(schemes: string[], install: boolean) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invalidEmail, requiredInput } from '../../controller/memberData.ts';
 import { noCarChoice, SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from '../../controller/testWorld.ts';
+import { answer, fail, ok, sent, useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { retryLaterMessage } from './identityMessages.ts';
 import {
   addressChosen, addressDetailChanged, cardRegistered, carNoChanged, checkDuplicateMessage, confirmationChanged,

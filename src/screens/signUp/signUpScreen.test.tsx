@@ -5,13 +5,13 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaycardController } from '../../controller/paycardController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, sent, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, sent, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { usePlatformFakes } from '../../platform/index.ts';
-import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.ts';
+import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { SignUpScreen } from './signUpScreen.tsx';
 
 useControllerWorld();

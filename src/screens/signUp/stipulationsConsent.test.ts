@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, sentRoutes, useControllerWorld } from '../../controller/testWorld.ts';
-import { envelope } from '../../repository/localTestServer.ts';
-import { documentNamed, route, termsOnServer } from './stipulationsFixtures.ts';
+import { answer, fail, sentRoutes, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { envelope } from '../../repository/localTestServer.testkit.ts';
+import { documentNamed, route, termsOnServer } from './stipulationsFixtures.testkit.ts';
 import { consentList, marketingAgreed, tapAgreement, tapAllAgreed } from './stipulationsConsent.ts';
 
 useControllerWorld();

@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from '../../controller/testWorld.ts';
+import { answer, fail, ok, sentRoutes, useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { StipulationScreen } from '../stipulation/stipulationScreen.tsx';
 import { StipulationsScreen } from './stipulationsScreen.tsx';
-import { route, termsOnServer } from './stipulationsFixtures.ts';
+import { route, termsOnServer } from './stipulationsFixtures.testkit.ts';
 
 useControllerWorld();
 

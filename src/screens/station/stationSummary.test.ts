@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Charger, Station } from '../../models/station.ts';
 import { usePlatformFakes } from '../../platform/index.ts';
-import { FakeDeveloperLog } from '../../platform/developerLogFake.ts';
+import { FakeDeveloperLog } from '../../platform/developerLogFake.testkit.ts';
 import { countText, stationSummary } from './stationSummary.ts';
 
 const charger = (json: Record<string, unknown>) => Charger.fromJson({ chrgrIdntfr: 'C1', ...json });

@@ -2,10 +2,10 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId, type Routes } from '../../controller/testWorld.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId, type Routes } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { sampleLogin, sampleUser } from '../../store/recordFixtures.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from '../findInfo/accountScreenWorld.tsx';
+import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
+import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
 
 useAccountWorld();
 

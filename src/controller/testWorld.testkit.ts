@@ -11,13 +11,13 @@ import { registry } from './registry.ts';
 import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
-import { FakeCredentials } from '../platform/credentialsFake.ts';
+import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { usePlatformFakes } from '../platform/index.ts';
-import { FakeDeveloperLog } from '../platform/developerLogFake.ts';
+import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
 import { setServerBases, type ServerName } from '../repository/apiGroups.ts';
-import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.ts';
+import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.testkit.ts';
 import { alarmBox, appInfoBox, authBox, boxKeys, localStore, pointBox, remoteMessageBox } from '../store/appBoxes.ts';
 
 /** Answers by "METHOD /path" (query left out); 'hang' never answers. Unlisted routes answer an empty ok envelope. */

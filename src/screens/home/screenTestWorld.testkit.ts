@@ -1,7 +1,7 @@
 // Test support for the home and charging screens: a recording stand-in for the screen's dialogs and
 // navigation, and the servers' answers that keep the sample member logged in. Only tests import this.
-import type { Routes } from '../../controller/testWorld.ts';
-import { fail, ok } from '../../controller/testWorld.ts';
+import type { Routes } from '../../controller/testWorld.testkit.ts';
+import { fail, ok } from '../../controller/testWorld.testkit.ts';
 import { noMemberCardMessage } from '../../controller/homeController.ts';
 import type { ScreenUi } from '../shared/screenUi.ts';
 

@@ -1,5 +1,5 @@
 // Test fixtures: the sign-up terms as the main server answers them.
-import { ok, type Routes } from '../../controller/testWorld.ts';
+import { ok, type Routes } from '../../controller/testWorld.testkit.ts';
 
 export const route = (name: string) => `GET /api/v1/stipulations/${encodeURIComponent(name)}`;
 export const documentNamed = (id: string, stplatNm: string, esntlYn: string) => ok({ id, stplatNm, cn: `<p>${stplatNm}</p>`, esntlYn });

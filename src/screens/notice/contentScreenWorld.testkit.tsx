@@ -6,11 +6,11 @@ import { ChargerSetupController } from '../../controller/chargerSetupController.
 import { FaqController } from '../../controller/faqController.ts';
 import { NoticeController } from '../../controller/noticeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { useControllerWorld } from '../../controller/testWorld.ts';
+import { useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { AlarmScreen } from '../alarm/alarmScreen.tsx';
 import { ChargerSetupReqScreen } from '../chargerSetReq/chargerSetupReqScreen.tsx';
 import { FAQScreen } from '../faq/faqScreen.tsx';

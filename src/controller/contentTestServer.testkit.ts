@@ -1,7 +1,7 @@
 // Test support for the notice and FAQ controllers: the main server answering list pages by their
 // query. Only tests import this.
-import { envelope, type Answer } from '../repository/localTestServer.ts';
-import { servers } from './testWorld.ts';
+import { envelope, type Answer } from '../repository/localTestServer.testkit.ts';
+import { servers } from './testWorld.testkit.ts';
 
 /** One page of a main-server list: `count` items made by `item`, numbered after the earlier pages. */
 export function webPage<T>(page: number, totalPage: number, count: number, item: (index: number) => T, perPage = 10) {

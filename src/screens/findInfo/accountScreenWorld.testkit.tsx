@@ -4,21 +4,21 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, expect } from 'vitest';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
-import { useControllerWorld } from '../../controller/testWorld.ts';
+import { useControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { WithdrawController } from '../../controller/withdrawController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { FakeExit } from '../../platform/exitFake.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { ChangePasswordLoginedScreen } from '../myInfo/changePasswordLoginedScreen.tsx';
 import { MyInfoScreen } from '../myInfo/myInfoScreen.tsx';
-import { topDialogText } from '../notice/contentScreenWorld.tsx';
+import { topDialogText } from '../notice/contentScreenWorld.testkit.tsx';
 import { WithdrawScreen } from '../withdraw/withdrawScreen.tsx';
 import { FindIdScreen } from './findIdScreen.tsx';
 import { FindInfoScreen } from './findInfoScreen.tsx';
 import { FindPasswordScreen } from './findPasswordScreen.tsx';
 
-export { routeNames, topDialogText } from '../notice/contentScreenWorld.tsx';
+export { routeNames, topDialogText } from '../notice/contentScreenWorld.testkit.tsx';
 
 const page = (name: string, view: () => preact.ComponentChild): GetPage => ({ name, page: view, transition: noTransition });
 
