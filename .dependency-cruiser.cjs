@@ -28,16 +28,15 @@ module.exports = {
       name: 'controllers-no-feature-screens',
       comment:
         "A controller takes shared screen parts from src/screens/shared/, never from a feature's screen folder. " +
-        'Left out for now: the load-failure panel (on its way to src/screens/shared/) and the two views that ' +
-        'controllers still build and load lazily, the charging-history tile and the terms body.',
+        'Left out for now: the charging-history tile, which the user controller builds and loads lazily ' +
+        'and which draws with the history screens\' own texts.',
       severity: 'error',
       from: { path: '^src/controller/', pathNot: testHelper },
       to: {
         path: '^src/screens/',
         pathNot: [
           '^src/screens/shared/',
-          '^src/screens/chargingHistory/(loadFailure|chargingHistoryTile)\\.tsx$',
-          '^src/screens/appSetting/stipulationBody\\.tsx$',
+          '^src/screens/chargingHistory/chargingHistoryTile\\.tsx$',
         ],
       },
     },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SettingController, stipulationErrorKey } from './settingController.ts';
 import { fakeDeviceInfo } from '../platform/deviceInfoFake.testkit.ts';
 import { usePlatformFakes } from '../platform/index.ts';
-import { StipulationBody } from '../screens/appSetting/stipulationBody.tsx';
+import { StipulationBody } from '../screens/shared/stipulationBody.tsx';
 import { answer, fail, ok, sent, useControllerWorld, type Routes } from './testWorld.testkit.ts';
 
 useControllerWorld();

@@ -86,7 +86,7 @@ export class SettingController {
     const { [name]: _shown, [stipulationErrorKey]: _failed, ...others } = this.stipulationWidgets.value;
     this.stipulationWidgets.value = others;
     // The document's view (and the HTML sanitiser) loads with the first terms document, not with the home screen.
-    const body = import('../screens/appSetting/stipulationBody.tsx').catch(() => undefined);
+    const body = import('../screens/shared/stipulationBody.tsx').catch(() => undefined);
     const answer = await this.stipulationRepository.getStipulation(name);
     const loaded = answer.isOk ? await body : undefined;
     if (load !== this.stipulationLoad) return;
