@@ -7,7 +7,6 @@ import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { button, control, logIn, lookUp, openAsMember, openHome, settled } from './homeSteps.ts';
 import { gangnam, openGangnamSheet } from './stationSteps.ts';
-import { serveTestApp } from './harness/signup-identity-app.ts';
 import { newPhone, topPage } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 
@@ -129,8 +128,7 @@ describe('axe-core over the main screens', () => {
 
   test('the sign-up form', async () => {
     const { page } = await newPhone();
-    await serveTestApp(page);
-    await page.goto(appOrigin);
+      await page.goto(appOrigin);
     await button(page, '허용안함').click();
     await button(page, '시작하기').click();
     await page.getByText('회원가입', { exact: true }).click();

@@ -1,15 +1,11 @@
 // The sign-up form in Chromium against the stand-ins: opened as the terms screen opens it, filled
 // through the duplicate checks, the validators, the address search and the gateway's card form,
 // posted, and the new member then logs in on the home screen.
-import { build, type Plugin } from 'vite';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Plugin } from 'vite';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, ports } from '../devserver/ports.ts';
-import { serveDist } from '../scripts/serveDist.ts';
+import { appBuildWith } from './harness/testEntry.ts';
 import { button, closeAlert, control, homeScreen, settled } from './homeSteps.ts';
 import { newPhone, screenshot } from './support.ts';
 
@@ -40,20 +36,7 @@ import { navigation as e2eNavigation } from './navigation/navigator.ts';
   },
 };
 
-let served: Promise<{ base: string; close(): void }> | undefined;
-
-function serveTestBuild() {
-  served ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'voltane-e2e-signup-'));
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [openSignUpHook], build: { outDir, emptyOutDir: true } });
-    const server = await serveDist(0, outDir);
-    return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
-  })();
-  return served;
-}
-
-beforeAll(() => serveTestBuild().then(() => undefined), 180_000);
-afterAll(async () => (await served)?.close());
+const serveTestApp = appBuildWith(openSignUpHook);
 
 const signUpForm = '[data-screen="signUp"]';
 const fields = (page: Page) => page.locator(`${signUpForm} .vt-input`);
@@ -71,14 +54,7 @@ async function essentialAgreements(): Promise<SignUpProps['agreements']> {
 /** A fresh phone past the tour, with the form pushed over the home screen. */
 async function openSignUp(props: SignUpProps): Promise<Page> {
   const { page } = await newPhone();
-  const { base } = await serveTestBuild();
-  // A fulfilled answer counts as a public address to Chromium: the page may still reach the stand-ins.
-  await page.context().grantPermissions(['local-network-access'], { origin: appOrigin });
-  await page.route(
-    (url) => url.origin === appOrigin && (url.pathname === '/' || url.pathname.startsWith('/assets/')),
-    // Fulfilled in place, so the answer (and its policy's 'self') belongs to the app's origin.
-    async (route) => route.fulfill({ response: await route.fetch({ url: base + new URL(route.request().url()).pathname }) }),
-  );
+  await serveTestApp(page);
   await page.goto(appOrigin);
   await button(page, '허용안함').click();
   await button(page, '시작하기').click();

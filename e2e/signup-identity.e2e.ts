@@ -4,7 +4,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, closeAlert, control, settled } from './homeSteps.ts';
-import { serveTestApp } from './harness/signup-identity-app.ts';
 import { newPhone, screenshot } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 
@@ -14,7 +13,6 @@ const consentScreen = '[data-screen="stipulations"]';
 /** A fresh phone past the tour, on the identity check opened by "회원가입". */
 async function openIdentityCheck(): Promise<Page> {
   const { page } = await newPhone();
-  await serveTestApp(page);
   await page.goto(appOrigin);
   await button(page, '허용안함').click();
   await button(page, '시작하기').click();

@@ -1,14 +1,17 @@
 // Test-only pages built by Vite in memory (never written to dist/ or anywhere else) and served to
 // the browser: on the app's origin by routing, or from a loopback port of their own.
-import { build, type InlineConfig, type Rolldown } from 'vite';
+import { build, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { resolve, sep } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import { tmpdir } from 'node:os';
+import { join, resolve, sep } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { appOrigin } from '../../devserver/ports.ts';
-import { contentTypeOf } from '../../scripts/serveDist.ts';
+import { contentTypeOf, serveDist } from '../../scripts/serveDist.ts';
 
 /** The built files by their path below the page's base ("index.html", "assets/main-x.js"). */
 export type BuiltFiles = ReadonlyMap<string, string | Uint8Array>;
@@ -79,5 +82,34 @@ export async function serveOnLoopback(files: BuiltFiles): Promise<LoopbackSite> 
       server.closeAllConnections();
       server.close();
     },
+  };
+}
+
+/**
+ * The app built with one more plugin (a test hook in its entry), once for the calling test file,
+ * and served from a free loopback port. The function it gives makes a page load that build's
+ * document and bundle in place of the app's, on the app's origin; everything else (pages, the
+ * loopback posts, the stand-ins) stays the app's.
+ */
+export function appBuildWith(plugin: Plugin): (page: Page) => Promise<void> {
+  let served: Promise<{ base: string; close(): void }> | undefined;
+  const serve = () =>
+    (served ??= (async () => {
+      const outDir = mkdtempSync(join(tmpdir(), `voltane-e2e-${plugin.name}-`));
+      await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [plugin], build: { outDir, emptyOutDir: true } });
+      const server = await serveDist(0, outDir);
+      return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+    })());
+  beforeAll(() => serve().then(() => undefined), 180_000);
+  afterAll(async () => (await served)?.close());
+  return async (page) => {
+    const { base } = await serve();
+    // A fulfilled answer counts as a public address to Chromium: the page may still reach the stand-ins.
+    await page.context().grantPermissions(['local-network-access'], { origin: appOrigin });
+    await page.route(
+      (url) => url.origin === appOrigin && (url.pathname === '/' || url.pathname.startsWith('/assets/')),
+      // Fulfilled in place, so the answer (and its policy's 'self') belongs to the app's origin.
+      async (route) => route.fulfill({ response: await route.fetch({ url: base + new URL(route.request().url()).pathname }) }),
+    );
   };
 }
