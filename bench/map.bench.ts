@@ -19,6 +19,7 @@ import { seedStations } from '../devserver/seed/stations.ts';
 import { startStandIns } from '../devserver/standIns.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
+import { clusterOptions } from '../src/server/pages/stationClusters.ts';
 
 const stationCount = 10_000;
 const pans = 15;
@@ -160,19 +161,19 @@ async function drag(page: Page, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** supercluster's first `load` of the stations in a fresh page. */
+/** supercluster's first `load` of the stations in a fresh page, with the options the map page uses. */
 async function referenceLoad(browser: Browser, script: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.addScriptTag({ content: script });
-    const points = stations.map((s) => ({ type: 'Feature', properties: { id: s.stationIdntfr }, geometry: { type: 'Point', coordinates: [Number(s.lng), Number(s.lat)] } }));
-    return await page.evaluate((points) => {
+    const points = stations.map((s, index) => ({ type: 'Feature', properties: { index }, geometry: { type: 'Point', coordinates: [Number(s.lng), Number(s.lat)] } }));
+    return await page.evaluate(([points, options]) => {
       const Supercluster = (window as unknown as { Supercluster: new (options: object) => { load(points: unknown[]): unknown } }).Supercluster;
       const start = performance.now();
-      new Supercluster({ radius: 60, maxZoom: 16 }).load(points);
+      new Supercluster(options).load(points);
       return performance.now() - start;
-    }, points);
+    }, [points, clusterOptions] as const);
   } finally {
     await context.close();
   }

@@ -56,5 +56,7 @@ describe('the address page frame', () => {
     await search.getByRole('button').filter({ hasText: '06236' }).dispatchEvent('click');
     await expect.poll(() => page.locator('[role=dialog]').count()).toBe(0);
     await expect.poll(() => myInfo.locator('textarea, input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toContain('서울 강남구 테헤란로 152');
+    // The other frame's address was never taken.
+    expect(await myInfo.locator('textarea, input').evaluateAll((inputs) => inputs.some((input) => (input as HTMLInputElement).value.includes('FORGED')))).toBe(false);
   });
 });

@@ -31,7 +31,13 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((done) => attacker.close(done)));
 
-/** The attacker's page in another tab of the member's browser; resolves once both forged posts have been answered. */
+/** How long a result handed on would take to reach the app and show: the checks after a forgery wait this long. */
+const reactionTimeMs = 1000;
+
+/**
+ * The attacker's page in another tab of the member's browser; resolves once both forged posts have
+ * been answered and the app has had time to act on them, were they handed on.
+ */
 async function forge(context: BrowserContext, path: string, fields: Record<string, string>): Promise<void> {
   const page = await context.newPage();
   const popup = context.waitForEvent('page');
@@ -40,6 +46,7 @@ async function forge(context: BrowserContext, path: string, fields: Record<strin
   await expect.poll(() => page.frames().some((frame) => frame.url() === `${appOrigin}${path}`)).toBe(true);
   await page.waitForLoadState();
   await page.close();
+  await new Promise((settle) => setTimeout(settle, reactionTimeMs));
 }
 
 const forgedCard = { ResultCode: '3001', IssuerCardNm: '%EA%B0%80%EC%A7%9C%EC%B9%B4%EB%93%9C', DisplayCardNo: '999999******9999', BillTokenKey: 'FORGED', Tid: 'FORGED-TID', MallUserId: 'FORGED' };

@@ -8,6 +8,7 @@ import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { FileInUseError } from './platform/documents.ts';
+import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
 import { localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
@@ -40,13 +41,20 @@ async function main(): Promise<void> {
     return;
   }
   // The first screens need no page of the loopback server: it loads and starts beside them, and
-  // when it cannot start, the app still ends with -1.
-  import('./server/startHTTPServer.ts').then(
-    ({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit: platform.exit }),
-    () => platform.exit.exit(-1),
-  );
+  // when it cannot start, the app still ends with -1 (and its root view is not shown, if not yet).
+  let ended = false;
+  const exit: ExitPort = {
+    exit(status) {
+      ended = true;
+      platform.exit.exit(status);
+    },
+  };
+  import('./server/startHTTPServer.ts')
+    .then(({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit }))
+    .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;
-  render(<MyApp exit={platform.exit} />, document.getElementById('app')!);
+  if (ended) return;
+  render(<MyApp exit={exit} />, document.getElementById('app')!);
 }
 
 void main();

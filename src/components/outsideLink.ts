@@ -2,12 +2,10 @@
 // they may only leave the app for a web page, the dialler or mail. Everything else, relative
 // addresses and "//host" included, is no link at all.
 
-const outsideLinkPattern = /^(?:https?|tel|mailto):/i;
+export const outsideLinkPattern = /^(?:https?|tel|mailto):/i;
 
 /** Whether an address from outside content may be opened (through the URL launcher). */
 export function isOutsideLink(href: string): boolean {
   return outsideLinkPattern.test(href.trim());
 }
 
-/** The same rule as a pattern for the HTML sanitiser, which tests the address without blanks. */
-export const outsideLinkUriPattern = outsideLinkPattern;

@@ -4,7 +4,7 @@
 // element (an overlay could cover the app), no frames, objects or embeds, no ids, classes or data
 // attributes that could pose as the app's own; links only by the outside-link rule.
 import DOMPurify, { type Config } from 'dompurify';
-import { outsideLinkUriPattern } from './outsideLink.ts';
+import { outsideLinkPattern } from './outsideLink.ts';
 
 const allowedTags = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
@@ -20,7 +20,7 @@ const config: Config = {
   ALLOWED_TAGS: allowedTags,
   ALLOWED_ATTR: ['href', 'src', ...plainAttributes],
   ADD_URI_SAFE_ATTR: plainAttributes,
-  ALLOWED_URI_REGEXP: outsideLinkUriPattern,
+  ALLOWED_URI_REGEXP: outsideLinkPattern,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };

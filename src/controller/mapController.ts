@@ -135,12 +135,15 @@ export class MapController {
     }
     const stations = answer.data ?? [];
     this.stationsResult.value = stations.length > 0 ? { stations } : {};
-    runInMapPage(view, joinPageCalls([mapPageCalls.deleteMarkers(), ...this.markerCalls()]));
+    await this.displayStation(view, [mapPageCalls.deleteMarkers()]);
   }
 
-  /** Draws a marker for every loaded station that passes the stored filter, in the loaded order. */
-  async displayStation(view: WebViewPort | undefined): Promise<void> {
-    const calls = this.markerCalls();
+  /**
+   * Draws a marker for every loaded station that passes the stored filter, in the loaded order, in
+   * one page call after the `leading` calls (a redraw's `deleteMarkers()`).
+   */
+  async displayStation(view: WebViewPort | undefined, leading: readonly string[] = []): Promise<void> {
+    const calls = [...leading, ...this.markerCalls()];
     if (calls.length > 0) runInMapPage(view, joinPageCalls(calls));
   }
 

@@ -81,7 +81,7 @@ export class RecordDecodeError extends Error {
 }
 
 /** The JSON type of a decoded value, in the words of the decode errors. */
-export function jsonTypeOf(value: unknown): string {
+function jsonTypeOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -141,7 +141,9 @@ function expect<T>(ok: boolean, value: unknown, where: string, wanted: string): 
 function readContent<T>(read: () => T, where: string, wanted: string, value: unknown): T {
   try {
     return read();
-  } catch {
+  } catch (error) {
+    // A decode error names its own path and type, never a value; any other error may quote the value.
+    if (error instanceof RecordDecodeError) throw error;
     throw new RecordDecodeError(where, `expected ${wanted}, got ${jsonTypeOf(value)} that is not one`);
   }
 }

@@ -45,13 +45,15 @@ describe('Escape as the back key', () => {
     expect(names()).toEqual(['/', '/navMenu']);
   });
 
-  test('does nothing on the last page, while composing, or when a control already took the key', () => {
+  test('does nothing on the last page, while composing, or when a control already took the key', async () => {
     expect(press().defaultPrevented).toBe(false);
     void nav.goTo('/navMenu');
-    press({ isComposing: true });
+    expect(press({ isComposing: true }).defaultPrevented).toBe(false);
     const handled = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
     handled.preventDefault();
     document.body.dispatchEvent(handled);
+    // A back key would have closed the page by now.
+    await new Promise((settle) => setTimeout(settle));
     expect(names()).toEqual(['/', '/navMenu']);
   });
 });

@@ -30,8 +30,6 @@ export interface FileOpening {
 
 export interface OpenedFile {
   file: DocumentFile;
-  /** The file did not exist before this opening. */
-  created: boolean;
   /** The whole file, when it was to be read. */
   bytes?: Uint8Array;
 }
@@ -61,9 +59,8 @@ export async function openOneByOne(folder: DocumentsPort, files: readonly FileOp
   const opened: OpenedFile[] = [];
   try {
     for (const { name, read } of files) {
-      const created = !(await folder.exists(name));
       const file = await folder.open(name);
-      opened.push({ file, created });
+      opened.push({ file });
       if (read) opened.at(-1)!.bytes = await file.readAll();
     }
     return opened;

@@ -47,15 +47,14 @@ function handle(id: number): SyncAccessHandle {
   return found;
 }
 
-async function openSync(name: string): Promise<{ handle: number; created: boolean }> {
-  const found = await fileHandle(name);
-  const file = found ?? (await fileHandle(name, true))!;
+async function openSync(name: string): Promise<number> {
+  const file = (await fileHandle(name, true))!;
   const deadline = Date.now() + lockedRetryMs;
   for (;;) {
     try {
       const id = nextHandle++;
       handles.set(id, await file.createSyncAccessHandle());
-      return { handle: id, created: found === undefined };
+      return id;
     } catch (error) {
       const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
       if (!locked) throw error;
@@ -82,21 +81,21 @@ async function openAll(files: readonly { name: string; read?: boolean }[]): Prom
   const opened = await Promise.allSettled(files.map(({ name }) => openSync(name)));
   const failed = opened.find((outcome) => outcome.status === 'rejected');
   if (failed) {
-    for (const outcome of opened) if (outcome.status === 'fulfilled') close(outcome.value.handle);
+    for (const outcome of opened) if (outcome.status === 'fulfilled') close(outcome.value);
     throw failed.reason;
   }
-  const ids = opened.map((outcome) => (outcome as PromiseFulfilledResult<{ handle: number; created: boolean }>).value);
+  const ids = opened.map((outcome) => (outcome as PromiseFulfilledResult<number>).value);
   const transfer: Transferable[] = [];
   try {
-    const result = ids.map(({ handle: id, created }, i) => {
-      if (!files[i]!.read) return { handle: id, created };
+    const result = ids.map((id, i) => {
+      if (!files[i]!.read) return { handle: id };
       const read = readAt(handle(id), 0, Infinity);
       transfer.push(...read.transfer);
-      return { handle: id, created, bytes: read.result };
+      return { handle: id, bytes: read.result };
     });
     return { result, transfer };
   } catch (error) {
-    for (const { handle: id } of ids) close(id);
+    for (const id of ids) close(id);
     throw error;
   }
 }
@@ -130,7 +129,7 @@ async function run(request: DocumentsRequest): Promise<{ result: unknown; transf
       return { result: undefined };
     }
     case 'open':
-      return { result: (await openSync(request.name)).handle };
+      return { result: await openSync(request.name) };
     case 'openAll':
       return openAll(request.files);
     case 'list':

@@ -59,7 +59,7 @@ export class BrowserDocuments implements DocumentsPort {
 
   async openAll(files: readonly FileOpening[]): Promise<OpenedFile[]> {
     const opened = await this.call<OpenedHandle[]>({ op: 'openAll', files });
-    return opened.map(({ handle, created, bytes }) => ({ file: this.file(handle), created, bytes }));
+    return opened.map(({ handle, bytes }) => ({ file: this.file(handle), bytes }));
   }
 
   private file(handle: number): DocumentFile {

@@ -20,9 +20,8 @@ export type DocumentsCall = DocumentsRequest & { id: number };
 
 export type DocumentsReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };
 
-/** What the worker answers to `openAll`, per file: its handle, whether it was created, its bytes when read. */
+/** What the worker answers to `openAll`, per file: its handle and its bytes when read. */
 export interface OpenedHandle {
   handle: number;
-  created: boolean;
   bytes?: Uint8Array;
 }

@@ -6,6 +6,8 @@ import { readJsCalls } from './jsCallReader.ts';
 
 /** How long a page of the app may take to post its first channel message. */
 export const pageReadyTimeLimitMs = 15_000;
+/** How long the loopback server has to answer a frame's question for its result. */
+const loopbackAnswerTimeLimitMs = 5_000;
 
 type FrameWindow = Window & Record<string, unknown>;
 
@@ -62,6 +64,7 @@ export class IframeWebView implements WebViewPort {
     if (!previous?.parentNode) return submit();
     const next = this.makeFrame();
     next.name = `web-view-${(frameNames += 1)}`;
+    next.title = previous.title;
     previous.removeEventListener('load', this.onLoad);
     previous.after(next);
     this.frame = next;
@@ -106,10 +109,14 @@ export class IframeWebView implements WebViewPort {
     const asked = worker;
     return new Promise((resolve) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = (event) => {
+      const answer = (data: unknown) => {
+        clearTimeout(timer);
         channel.port1.close();
-        resolve(event.data);
+        resolve(data);
       };
+      // A worker that never answers (stopped, or an older one) leaves nothing taken, not a wait forever.
+      const timer = setTimeout(() => answer(undefined), loopbackAnswerTimeLimitMs);
+      channel.port1.onmessage = (event) => answer(event.data);
       asked.postMessage(message, [channel.port2]);
     });
   }

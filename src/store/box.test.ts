@@ -152,6 +152,13 @@ describe('opening a box', () => {
     expect((await readdir(path)).sort()).toEqual(['notes.box', 'notes.lock']);
   });
 
+  test('a compaction file beside an empty box file (a start that stopped before the rename) becomes the box file', async () => {
+    const { path, open } = await setUp();
+    await writeFile(join(path, 'notes.box'), new Uint8Array());
+    await writeFile(join(path, 'notes.boxc'), frames(['k', 'compacted']));
+    expect((await open()).get('k')).toBe('compacted');
+  });
+
   test('the lock file is held while the box is open and deleted when it closes', async () => {
     const { path, open } = await setUp();
     const box = await open();

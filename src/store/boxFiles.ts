@@ -48,8 +48,10 @@ export interface BoxFiles {
 /**
  * Opens the files of the boxes `boxNames` (lower case) together: one call lists the folder while
  * another opens every lock and box file and reads every box file. A compaction file found beside
- * a box file that existed is unfinished and deleted; one found where the box file was missing is
- * complete and becomes the box file, with a line in the developer log. When one box cannot be
+ * a box file that holds frames is unfinished and deleted; one found where the box file was
+ * missing or empty is complete and becomes the box file, with a line in the developer log (the
+ * opening creates a missing box file, so a start that stopped before the rename leaves it empty,
+ * and a compaction never starts from an empty box file). When one box cannot be
  * opened, none stays open.
  */
 export async function openBoxFiles(folder: DocumentsPort, boxNames: readonly string[], log: (line: string) => void): Promise<BoxFiles[]> {
@@ -62,7 +64,7 @@ export async function openBoxFiles(folder: DocumentsPort, boxNames: readonly str
   try {
     for (const [i, { box, compaction }] of names.entries()) {
       if (!present.includes(compaction)) continue;
-      if (!opened[2 * i + 1]!.created) {
+      if (boxes[i]!.bytes.length > 0) {
         await folder.remove(compaction);
         continue;
       }

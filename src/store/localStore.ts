@@ -46,6 +46,7 @@ export class LocalStore {
   readBoxFiles(names: readonly string[]): void {
     const folder = this.documents();
     const boxNames = names.map((name) => name.toLowerCase()).filter((name) => !this.filesRead.has(name) && !this.opening.has(name));
+    if (boxNames.length === 0) return;
     const reading = openBoxFiles(folder, boxNames, this.log);
     boxNames.forEach((name, i) => {
       const files = reading.then((all) => all[i]!);

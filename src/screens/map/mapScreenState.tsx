@@ -126,8 +126,9 @@ export class _MapScreenState {
       await this.loadAndShowSheet(stationIdntfrs);
     } finally {
       this.sheetOpen = false;
+      // The page takes no tap until it hears this, so it goes out whatever the sheet did.
+      if (!this.disposed) runInMapPage(this.mapController.webViewController, mapPageCalls.clickMarker(currentIdntfr));
     }
-    if (!this.disposed) runInMapPage(this.mapController.webViewController, mapPageCalls.clickMarker(currentIdntfr));
   }
 
   private async loadAndShowSheet(stationIdntfrs: readonly string[]): Promise<void> {

@@ -187,6 +187,18 @@ describe('the card form', () => {
     screen.getByText('9409-15**-****-1234');
   });
 
+  it('a registration without the card number alerts, sends nothing and keeps the stored card', async () => {
+    await openForm();
+    const { DisplayCardNo: _, ...withoutNumber } = registered;
+    act(() => void (pgResult().value = withoutNumber));
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(retryLaterMessage));
+    pressAlertButton();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/paycard']);
+    expect(sent()).toHaveLength(0);
+    expect(authBox().get(boxKeys.currentUser)?.user.paycard?.paycardCo).toBe('신한카드');
+  });
+
   it('a refused change alerts, then returns to "/home" with the stored card kept', async () => {
     answer({ 'POST /api/v1/users/changePaycard': fail('결제카드 정보가 올바르지 않습니다.') });
     await openForm();

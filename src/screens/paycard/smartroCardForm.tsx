@@ -91,7 +91,9 @@ export class _SmartroPaycardScreenState {
       if (result.ResultCode === pgResultCodes.cancelled) {
         void VtAlertDialog.show(appNoticeTitle, cancelledMessage, { onPressed: () => this.closeAlertAndForm() });
       } else if (result.ResultCode === pgResultCodes.registered) {
-        await this.onRegistered(result, this);
+        // A registration without the card's number is a failed step: nothing takes its card.
+        if (result.DisplayCardNo) await this.onRegistered(result, this);
+        else await this.failAndClose();
       } else {
         this.close();
       }
@@ -112,7 +114,7 @@ export class _SmartroPaycardScreenState {
   }
 
   /** The standard failure alert; the form closes once it is closed. */
-  async failAndClose(): Promise<void> {
+  private async failAndClose(): Promise<void> {
     await VtAlertDialog.show(appNoticeTitle, retryLaterMessage);
     this.close();
   }

@@ -1,9 +1,10 @@
 // Texts that several screens, controllers and the navigation layer show alike.
+import { clientMessages } from '../../repository/clientMessages.ts';
 
 /** Title of every system, charging and load-failure message. */
 export const appNoticeTitle = '앱 사용 안내';
-/** The general failure: a load, a request or a page that did not answer. */
-export const retryLaterMessage = '잠시 후 다시 시도해 주시기 바랍니다.';
+/** The general failure: a load, a request or a page that did not answer (the client's own text). */
+export const retryLaterMessage = clientMessages.general;
 /** Title of the login panel's messages. */
 export const loginNoticeTitle = '로그인 안내';
 /** Answer of every login-guarded action without a saved login. */

@@ -8,11 +8,6 @@ export function SmartroPaycardSignUpScreen({ signUpController }: { signUpControl
   return (
     <SmartroCardForm
       onRegistered={async (result, form) => {
-        // A registration without the card number is a failed step; a card already in the form stays.
-        if (!result.DisplayCardNo) {
-          await form.failAndClose();
-          return;
-        }
         cardRegistered(signUpController, result);
         form.close();
       }}

@@ -16,7 +16,6 @@ import { FavoriteStar, PlugTypeRow, StationAddress, StationHeading, StationStatu
 import { stationSummary } from './stationSummary.ts';
 import { appNoticeTitle, stationLoadFailureMessage } from '../shared/messages.ts';
 
-export const stationLoadFailure = stationLoadFailureMessage;
 
 const stations = new MapRepository(Api.map);
 
@@ -25,7 +24,7 @@ export async function openStationDetail(stationIdntfr: string): Promise<void> {
   Loading.show();
   const answer = await stations.showStation(stationIdntfr);
   if (!answer.isOk || answer.data === undefined) {
-    await VtAlertDialog.show(appNoticeTitle, stationLoadFailure);
+    await VtAlertDialog.show(appNoticeTitle, stationLoadFailureMessage);
     Loading.hide();
     return;
   }
