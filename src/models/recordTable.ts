@@ -128,83 +128,142 @@ export function required<T>(definition: FieldDefinition<T, false>): FieldDefinit
 }
 
 // ---- decoding ----
+// Each class's table is turned once into one decoder per field; a record is decoded by running them in
+// table order straight into the new record. Error paths are texts fixed per field, and a list item's
+// path is built only when that item fails.
 
 const isJsonObject = (json: unknown): json is JsonObject =>
   typeof json === 'object' && json !== null && !Array.isArray(json);
 
-function expect<T>(ok: boolean, value: unknown, where: string, wanted: string): T {
-  if (!ok) throw RecordDecodeError.mistyped(where, wanted, value);
-  return value as T;
+/** The error of a value that a content reader (a date, a price, an enumeration text) refused. */
+function unreadable(error: unknown, where: string, wanted: string, value: unknown): RecordDecodeError {
+  // A decode error names its own path and type, never a value; any other error may quote the value.
+  if (error instanceof RecordDecodeError) return error;
+  return new RecordDecodeError(where, `expected ${wanted}, got ${jsonTypeOf(value)} that is not one`);
 }
 
-/** Runs a reader of a value's content (a date, a price, an enumeration text); its own error would quote the value. */
-function readContent<T>(read: () => T, where: string, wanted: string, value: unknown): T {
-  try {
-    return read();
-  } catch (error) {
-    // A decode error names its own path and type, never a value; any other error may quote the value.
-    if (error instanceof RecordDecodeError) throw error;
-    throw new RecordDecodeError(where, `expected ${wanted}, got ${jsonTypeOf(value)} that is not one`);
-  }
-}
+const enumWanted = (type: EnumType) => `one of ${type.values.map((value) => value.json).join(', ')}`;
 
 /** The enumeration value of a JSON text; the error lists the supported texts, not the one found. */
 export function decodeEnum<V extends EnumValue>(type: EnumType<V>, text: string, where: string): V {
-  const wanted = `one of ${type.values.map((value) => value.json).join(', ')}`;
-  return readContent(() => type.fromJson(text), where, wanted, text);
+  try {
+    return type.fromJson(text);
+  } catch (error) {
+    throw unreadable(error, where, enumWanted(type), text);
+  }
 }
 
+/** Decodes one present (neither null nor missing) JSON value of a field; `where` is the field's path. */
+type ValueDecoder = (json: unknown) => unknown;
+
+function typed(where: string, wanted: string, ok: (json: unknown) => boolean): ValueDecoder {
+  return (json) => {
+    if (!ok(json)) throw RecordDecodeError.mistyped(where, wanted, json);
+    return json;
+  };
+}
+
+/** The nested record of an object, by its class's own decoder; `where` names the value's place. */
 function decodeNested(cls: AnyRecordClass, json: unknown, where: string): object {
   if (cls.fromJson === undefined) throw new RecordDecodeError(where, `${cls.recordName} has no JSON form`);
-  return cls.fromJson(expect<JsonObject>(isJsonObject(json), json, where, 'an object'));
+  if (!isJsonObject(json)) throw RecordDecodeError.mistyped(where, 'an object', json);
+  return cls.fromJson(json);
 }
 
-function decodeValue(field: Field, json: unknown, where: string): unknown {
-  if (field.readJson !== undefined) return readContent(() => field.readJson!(json), where, `a readable ${field.kind}`, json);
+function valueDecoder(field: Field, where: string): ValueDecoder {
+  const readJson = field.readJson;
+  if (readJson !== undefined) {
+    const wanted = `a readable ${field.kind}`;
+    return (json) => {
+      try {
+        return readJson(json);
+      } catch (error) {
+        throw unreadable(error, where, wanted, json);
+      }
+    };
+  }
   switch (field.kind) {
     case 'text':
-      return expect(typeof json === 'string', json, where, 'a text');
+      return typed(where, 'a text', (json) => typeof json === 'string');
     case 'integer':
       // JSON cannot tell 5 from 5.0 once parsed: an integer field takes any number without a fraction.
-      return expect(Number.isInteger(json), json, where, 'an integer');
+      return typed(where, 'an integer', Number.isInteger);
     case 'decimal':
-      return expect(typeof json === 'number', json, where, 'a number');
+      return typed(where, 'a number', (json) => typeof json === 'number');
     case 'bool':
-      return expect(typeof json === 'boolean', json, where, 'true or false');
+      return typed(where, 'true or false', (json) => typeof json === 'boolean');
     case 'dateTime': {
-      const textValue = expect<string>(typeof json === 'string', json, where, 'an ISO-8601 text');
-      const read = () => (field.keepsZone ? parseIsoDateTime(textValue) : fromDateTime(textValue));
-      return readContent(read, where, 'an ISO-8601 text', json);
+      const read = field.keepsZone ? parseIsoDateTime : fromDateTime;
+      return (json) => {
+        if (typeof json !== 'string') throw RecordDecodeError.mistyped(where, 'an ISO-8601 text', json);
+        try {
+          return read(json);
+        } catch (error) {
+          throw unreadable(error, where, 'an ISO-8601 text', json);
+        }
+      };
     }
-    case 'textList': {
-      const ok = Array.isArray(json) && json.every((item) => typeof item === 'string');
-      return [...expect<string[]>(ok, json, where, 'a list of texts')];
+    case 'textList':
+      // The record gets a list of its own.
+      return (json) => {
+        if (!Array.isArray(json)) throw RecordDecodeError.mistyped(where, 'a list of texts', json);
+        const list = new Array<string>(json.length);
+        for (let i = 0; i < json.length; i++) {
+          const item: unknown = json[i];
+          if (typeof item !== 'string') throw RecordDecodeError.mistyped(where, 'a list of texts', json);
+          list[i] = item;
+        }
+        return list;
+      };
+    case 'record': {
+      const cls = field.record!;
+      return (json) => decodeNested(cls, json, where);
     }
-    case 'record':
-      return decodeNested(field.record!, json, where);
-    case 'recordList':
-      return expect<unknown[]>(Array.isArray(json), json, where, 'a list').map((item, i) =>
-        decodeNested(field.record!, item, `${where}[${i}]`),
-      );
-    case 'enum':
-      return decodeEnum(field.enumType!, expect<string>(typeof json === 'string', json, where, 'a text'), where);
+    case 'recordList': {
+      const cls = field.record!;
+      return (json) => {
+        if (!Array.isArray(json)) throw RecordDecodeError.mistyped(where, 'a list', json);
+        const list = new Array<object>(json.length);
+        for (let i = 0; i < json.length; i++) {
+          const item: unknown = json[i];
+          list[i] = isJsonObject(item) && cls.fromJson !== undefined ? cls.fromJson(item) : decodeNested(cls, item, `${where}[${i}]`);
+        }
+        return list;
+      };
+    }
+    case 'enum': {
+      const type = field.enumType!;
+      return (json) => {
+        if (typeof json !== 'string') throw RecordDecodeError.mistyped(where, 'a text', json);
+        return decodeEnum(type, json, where);
+      };
+    }
   }
 }
 
-/** Builds a record from a decoded JSON object, field by field in table order. */
-export function decodeRecord<C extends AnyRecordClass>(cls: C, json: unknown): InstanceType<C> {
-  if (!isJsonObject(json)) throw RecordDecodeError.mistyped(cls.recordName, 'an object', json);
-  const init: JsonObject = {};
-  for (const field of cls.fields) {
-    const where = `${cls.recordName}.${field.key}`;
-    const value = json[field.key];
-    if (value === undefined || value === null) {
-      if (field.required) throw new RecordDecodeError(where, 'required field is missing');
-      continue;
+/** A class's decoder: the JSON object's fields, in table order, straight into a new record. */
+function recordDecoder(cls: AnyRecordClass): (json: unknown) => object {
+  const { recordName, fields } = cls;
+  const keys = fields.map((field) => field.key);
+  const paths = fields.map((field) => `${recordName}.${field.key}`);
+  const required = fields.map((field) => field.required);
+  const decoders = fields.map((field, i) => valueDecoder(field, paths[i]!));
+  const prototype = cls.prototype as object;
+  return (json) => {
+    if (!isJsonObject(json)) throw RecordDecodeError.mistyped(recordName, 'an object', json);
+    // Built as the class's constructor builds it: every field of the table in order, absent ones undefined.
+    const record = Object.create(prototype) as JsonObject;
+    for (let i = 0; i < keys.length; i++) {
+      const value = json[keys[i]!];
+      if (value === undefined || value === null) {
+        if (required[i]) throw new RecordDecodeError(paths[i]!, 'required field is missing');
+        record[keys[i]!] = undefined;
+      } else {
+        record[keys[i]!] = decoders[i]!(value);
+      }
     }
-    init[field.key] = decodeValue(field, value, where);
-  }
-  return new cls(init) as InstanceType<C>;
+    return record;
+  };
 }
 
 // ---- encoding ----
@@ -276,8 +335,8 @@ export function defineEncodedRecord<S extends Shape>(recordName: string, shape: 
 
 /** A record with its JSON decoder (`X.fromJson`) and encoder (`x.toJson()`). */
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordClass<S> {
-  const cls = defineEncodedRecord(recordName, shape) as unknown as RecordClass<S> & { fromJson(json: unknown): unknown };
-  cls.fromJson = (json: unknown) => decodeRecord(cls, json);
+  const cls = defineEncodedRecord(recordName, shape) as unknown as RecordClass<S>;
+  cls.fromJson = recordDecoder(cls) as RecordClass<S>['fromJson'];
   return cls;
 }
 

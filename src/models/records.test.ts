@@ -112,6 +112,31 @@ describe('decoding', () => {
     );
   });
 
+  const chargers = (last: unknown) => [{ chrgrIdntfr: '1' }, { chrgrIdntfr: '2' }, { chrgrIdntfr: '3' }, last];
+  it.each<[string, () => unknown, string]>([
+    ['a record list item', () => Station.fromJson({ stationIdntfr: 'QX1', chargers: chargers('01') }),
+      'Station.chargers[3]: expected an object, got a text'],
+    ['a field of a record list item', () => Station.fromJson({ stationIdntfr: 'QX1', chargers: chargers({ sttus: 'AA' }) }),
+      'Charger.chrgrIdntfr: required field is missing'],
+    ['a nested record', () => User.fromJson({ id: '1', userCar: { carNo: 1234 } }), 'UserCar.carNo: expected a text, got an integer'],
+    ['a list of texts', () => Charger({ chrgrIdntfr: '1', plugTy: ['AC', 3] }), 'Charger.plugTy: expected a list of texts, got a list'],
+    ['a date', () => Notice.fromJson({ id: '1', sj: 's', regDt: 'secret-token' }),
+      'Notice.regDt: expected an ISO-8601 text, got a text that is not one'],
+    ['a price', () => QrInfo.fromJson({ ...qr, price: 'secret-token' }),
+      'QrInfo.price: expected a readable decimal, got a text that is not one'],
+    ['a whole record', () => Paycard.fromJson(['secret-token']), 'Paycard: expected an object, got a list'],
+  ])('names the path and the JSON type of %s that does not fit, never its value', (_, decode, message) => {
+    expect(thrown(decode)).toMatchObject({ name: 'RecordDecodeError', message });
+  });
+
+  it('builds a decoded record as its class does: every field in table order, absent ones undefined', () => {
+    const station = Station.fromJson({ stationIdntfr: 'QX1', lat: '37.5', chargers: [{ chrgrIdntfr: '01' }] });
+    expect(station).toBeInstanceOf(Station);
+    expect(Object.keys(station)).toEqual(Station.fields.map((f) => f.key));
+    expect(Object.keys(station)).toEqual(Object.keys(new Station({ stationIdntfr: 'QX1' })));
+    expect(station.chargers![0]!.toJson()).toMatchObject({ chrgrIdntfr: '01', sttus: null });
+  });
+
   it.each([
     [1200, 1200],
     [1500.0, 1500],
@@ -142,6 +167,15 @@ describe('decoding', () => {
     expect(filter.plugTypes).toEqual(['완속', 'DC콤보']);
   });
 });
+
+function thrown(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
 
 function Charger(json: unknown) {
   return _$ChargerFromJson(json);

@@ -4,6 +4,7 @@
 import { Api, getApiHost, type ApiGroup } from './apiGroups.ts';
 import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
+import type { AnswerMemo } from './answerMemo.ts';
 import { clientMessages } from './clientMessages.ts';
 import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
 import { bodyText, fetchSender, type RawAnswer, type Sender } from './httpAnswer.ts';
@@ -82,14 +83,28 @@ function decodeEnvelope<T>(json: unknown, converter?: Converter<T>): Response<T>
  */
 type ExpiredLoginMode = 'restore' | 'retry' | 'none';
 
-async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode: ExpiredLoginMode): Promise<Response<T>> {
+/**
+ * `memo`, when given, holds the call's last decoded answer: an equal answer gets its `Response` again
+ * without being decoded, and every other answer that decodes to a `Response` takes its place.
+ */
+async function send<T>(
+  sender: Sender,
+  converter: Converter<T> | undefined,
+  mode: ExpiredLoginMode,
+  memo?: AnswerMemo<Response<T>>,
+): Promise<Response<T>> {
   const number = nextRequestNumber();
   try {
     const answer = await withinTimeLimit(sender);
+    // Only an answer that decoded to a `Response` is remembered: never a 401, never a failure.
+    const recalled = memo?.recall(answer);
+    if (recalled !== undefined) return recalled;
     // The body must be JSON whatever the status, a 401 included.
     const json = parseBody(answer);
     if (answer.status === 401) throw new UnauthorizedException();
-    return decodeEnvelope(json, converter);
+    const response = decodeEnvelope(json, converter);
+    memo?.remember(answer, response);
+    return response;
   } catch (error) {
     if (error instanceof RequestTimeoutError) return Response.clientFail(clientMessages.timeout);
     if (!(error instanceof UnauthorizedException)) {
@@ -99,7 +114,7 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
   }
   if (mode === 'restore') {
     const restoration = await restoreLogin();
-    if (restoration.kind === 'restored') return send(sender, converter, 'retry');
+    if (restoration.kind === 'restored') return send(sender, converter, 'retry', memo);
     // No readable answer from the refresh or the re-login: the login stays for when the servers recover.
     if (restoration.kind === 'unanswered') return restoration.failure;
   }
@@ -108,17 +123,23 @@ async function send<T>(sender: Sender, converter: Converter<T> | undefined, mode
 }
 
 /** The core: sends, decodes the envelope and handles an expired login. */
-function request<T = unknown>(sender: Sender, converter?: Converter<T>): Promise<Response<T>> {
-  return send(sender, converter, 'restore');
+function request<T = unknown>(sender: Sender, converter?: Converter<T>, memo?: AnswerMemo<Response<T>>): Promise<Response<T>> {
+  return send(sender, converter, 'restore', memo);
 }
 
 const getSender = (url: () => string) => fetchSender('GET', url, () => getHeaders());
 
-function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: { query?: QueryMap } = {}) {
-  return request(getSender(() => getUrl(group, path, options.query)), converter);
+export interface GetOptions<T> {
+  query?: QueryMap;
+  /** Where the call keeps its last decoded answer, so that the same answer again is not decoded again. */
+  memo?: AnswerMemo<Response<T>>;
 }
 
-function getList<T>(group: ApiGroup, item: Converter<T>, options: { path?: string; query?: QueryMap } = {}) {
+function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions<T> = {}) {
+  return request(getSender(() => getUrl(group, path, options.query)), converter, options.memo);
+}
+
+function getList<T>(group: ApiGroup, item: Converter<T>, options: GetOptions<T[]> & { path?: string } = {}) {
   return get(group, listOf(item), options.path ?? '', options);
 }
 

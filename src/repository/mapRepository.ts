@@ -1,12 +1,17 @@
+import { AnswerMemo } from './answerMemo.ts';
 import { api } from './api.ts';
 import type { ApiGroup } from './apiGroups.ts';
 import { pathSegment } from './apiUrl.ts';
 import { readStoredAppInfo } from './storedAppInfo.ts';
+import type { Response } from '../models/response.ts';
 import { Station } from '../models/station.ts';
 import { asDecimal } from '../utils/queryString.ts';
 
 /** Stations: around a point, by search text, and one by its identifier. */
 export class MapRepository {
+  /** The last station answer: a pan that gets the same answer again decodes nothing. */
+  private readonly stationAnswers = new AnswerMemo<Response<Station[]>>();
+
   constructor(readonly group: ApiGroup) {}
 
   /** On the first load, and only when location use is allowed, the device id goes along. */
@@ -16,6 +21,7 @@ export class MapRepository {
     const query = { distance: asDecimal(distance), lat: asDecimal(lat), lng: asDecimal(lng) };
     return api.getList(this.group, Station.fromJson, {
       query: sendsDevice ? { ...query, from: appInfo.deviceId, os: 'Android' } : query,
+      memo: this.stationAnswers,
     });
   }
 
