@@ -2,6 +2,7 @@
 // map screen, the stand-in backend, and a main server whose station answer holds 10,000 stations.
 //   - pan: a drag of the map, from the release to the draw that follows the app's answer (the
 //     move, the station load, the re-send, the clustering, the draw), all stations already drawn;
+//     also with an answer that changes on every pan (two answers that differ in a few stations);
 //   - cold first draw: in a fresh browser context, the first draw of the first station answer,
 //     from the app's page call and from the answer's arrival, beside supercluster's own first
 //     `load` of the same points in a fresh page.
@@ -40,7 +41,12 @@ const leanAnswer = JSON.stringify(
     })) as unknown as Json[],
   ),
 );
-let served = stationAnswer;
+// Every other station answer leaves out a few stations: each pan then brings another set of stations.
+const changedBy = 10;
+const changedAnswer = JSON.stringify(ok(stations.slice(0, -changedBy) as unknown as Json[]));
+/** The answers the station query gives in turn. */
+let served = [stationAnswer];
+let answered = 0;
 
 /** The main server: the station query answers every station; all else goes to the stand-in. */
 function mainServer(standIn: string): Promise<Server> {
@@ -48,7 +54,7 @@ function mainServer(standIn: string): Promise<Server> {
   const server = createServer((req, res) => {
     if (req.method === 'GET' && new URL(req.url ?? '/', 'http://x').pathname === '/api/v1/map') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': appOrigin, vary: 'Origin' });
-      res.end(served);
+      res.end(served[answered++ % served.length]);
       return;
     }
     const forward = httpRequest({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
@@ -211,12 +217,15 @@ try {
   const map = await openMap(browser);
   let panSteps: Pan[];
   let leanSteps: Pan[];
+  let changedSteps: Pan[];
   try {
     panSteps = await panRounds(map);
-    served = leanAnswer;
+    served = [leanAnswer];
     leanSteps = await panRounds(map);
+    [served, answered] = [[changedAnswer, stationAnswer], 0];
+    changedSteps = await panRounds(map);
   } finally {
-    served = stationAnswer;
+    served = [stationAnswer];
     await map.close();
   }
 
@@ -228,11 +237,14 @@ try {
   const fromAnswer = medianOf(firstDraws, (s) => s.drawn - s.arrived);
   const fromCall = medianOf(firstDraws, (s) => s.drawn - s.sent);
   console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
-  console.log(`  pan, the release of a drag to the draw of the app's answer, median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
+  console.log(`  pan, the release of a drag to the draw of the app's answer (the answer already drawn), median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
   console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
   const lean = medianOf(leanSteps, (s) => s.drawn - s.released);
   console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${ms(lean)}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
   console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
+  const changed = medianOf(changedSteps, (s) => s.drawn - s.released);
+  console.log(`  a pan whose answer changes (every other answer leaves out ${changedBy} stations), median of ${pans}: ${ms(changed)}; goal ≤ ${frameBudgetMs} ms: ${verdict(changed <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(changedSteps, (s) => s.arrived - s.released))}; the app (decoding, filter, calls) ${ms(medianOf(changedSteps, (s) => s.sent - s.arrived))}; the page call to the draw (other stations: a new index) ${ms(medianOf(changedSteps, (s) => s.drawn - s.sent))}`);
   console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
   console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
   console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);

@@ -137,6 +137,24 @@ describe('MapController.getStations', () => {
     expect(view.expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0)']);
   });
 
+  test('an answer equal to the last draws the same stations again; a filter changed in between is followed', async () => {
+    answer({ [stationsRoute]: ok([station({}), station({ stationIdntfr: 'ME000001' })]) });
+    const controller = new MapController();
+    const view = pageView();
+    await controller.getStations(37.5, 127, 1, view);
+    const first = controller.stationsResult.value.stations;
+    await controller.getStations(37.5, 127.1, 1, view);
+    expect(controller.stationsResult.value.stations).toBe(first);
+    await setFilter({ companyCode: ['ME'] });
+    await controller.getStations(37.5, 127.1, 1, view);
+    expect(servers.main.received).toHaveLength(3);
+    expect(view.expressions).toEqual([
+      'deleteMarkers();displayMarker("QX000001",37.5,127.0,0)',
+      'deleteMarkers();displayMarker("QX000001",37.5,127.0,0)',
+      'deleteMarkers();displayMarker("ME000001",37.5,127.0,0)',
+    ]);
+  });
+
   test('a page that cannot run a call does not break the load', async () => {
     answer({ [stationsRoute]: ok([station({})]) });
     const view = pageView();

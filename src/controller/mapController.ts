@@ -119,6 +119,9 @@ export class MapController {
   /** A search result picked by keyboard: its station's sheet opens once the map has moved there. */
   sheetAfterSearch: string | undefined;
 
+  /** The marker calls last written, with the station list and the filter they were written for. */
+  private lastMarkers: { readonly stations: readonly Station[]; readonly filterText: string; readonly calls: string } | undefined;
+
   // Loads overlap; an answer to an older one never overwrites the state of a newer one.
   private stationsGeneration = 0;
   private searchGeneration = 0;
@@ -143,21 +146,30 @@ export class MapController {
    * one page call after the `leading` calls (a redraw's `deleteMarkers()`).
    */
   async displayStation(view: WebViewPort | undefined, leading: readonly string[] = []): Promise<void> {
-    const calls = [...leading, ...this.markerCalls()];
+    const markers = this.markerCalls();
+    const calls = markers === '' ? leading : [...leading, markers];
     if (calls.length > 0) runInMapPage(view, joinPageCalls(calls));
   }
 
-  /** The displayMarker call of every loaded station that passes the stored filter, in the loaded order. */
-  private markerCalls(): string[] {
+  /**
+   * The displayMarker calls of every loaded station that passes the stored filter, in the loaded
+   * order, joined. A load whose answer equals the last one gives the same list again, so the calls
+   * are written anew only when the list or the filter changed.
+   */
+  private markerCalls(): string {
     const stations = this.stationsResult.value.stations;
-    if (!stations) return [];
-    const shows = stationFilter(storedFilter());
+    if (!stations) return '';
+    const filter = storedFilter();
+    const filterText = JSON.stringify(filter.toJson());
+    if (this.lastMarkers?.stations === stations && this.lastMarkers.filterText === filterText) return this.lastMarkers.calls;
+    const shows = stationFilter(filter);
     const calls: string[] = [];
     for (const station of stations) {
       const call = shows(station) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
       if (call !== undefined) calls.push(call);
     }
-    return calls;
+    this.lastMarkers = { stations, filterText, calls: joinPageCalls(calls) };
+    return this.lastMarkers.calls;
   }
 
   showStation(stationIdntfr: string) {

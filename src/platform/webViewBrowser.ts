@@ -2,7 +2,7 @@
 // window and the app's origin; expressions run in the frame's global scope. A sandboxed view is an
 // <iframe> without the app's origin, whose messages (origin "null") are known by its window alone.
 import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
-import { readJsCalls } from './jsCallReader.ts';
+import { readJsCalls, type JsCall } from './jsCallReader.ts';
 
 /** How long a page of the app may take to post its first channel message. */
 export const pageReadyTimeLimitMs = 15_000;
@@ -19,6 +19,8 @@ export class IframeWebView implements WebViewPort {
   /** The app's own page that the view was last asked to load, until its document has loaded. */
   private pendingOwnUrl: string | undefined;
   private currentUrl: string;
+  /** The last expression run and its calls, read back once. */
+  private lastRead: { readonly expression: string; readonly calls: readonly JsCall[] } | undefined;
 
   constructor(
     private readonly settings: WebViewSettings,
@@ -90,11 +92,17 @@ export class IframeWebView implements WebViewPort {
   async runJavaScript(expression: string): Promise<void> {
     const view = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!view) throw new Error('the web view shows no page');
-    const calls = readJsCalls(expression);
+    const calls = this.callsOf(expression);
     for (const { name } of calls) {
       if (typeof view[name] !== 'function') throw new Error(`the page has no function ${name}`);
     }
     for (const { name, args } of calls) (view[name] as (...values: unknown[]) => unknown).apply(view, args);
+  }
+
+  /** The calls of an expression; a redraw sent again as the same text is not read again. */
+  private callsOf(expression: string): readonly JsCall[] {
+    if (this.lastRead?.expression !== expression) this.lastRead = { expression, calls: readJsCalls(expression) };
+    return this.lastRead.calls;
   }
 
   askLoopbackServer(message: unknown): Promise<unknown> {
