@@ -83,13 +83,22 @@ async function referenceScript(): Promise<string> {
 }
 
 // Runs in every frame before its own scripts. In the map page it notes each draw of the stations'
-// canvas (and the last release of a pointer); in the app it keeps every resource timing.
+// canvas (and the last release of a pointer); in the app it keeps every resource timing and notes
+// when the body of each station answer is in the app's hands. The driver's DevTools keep a copy of
+// every body the page reads, which makes that read slower than on a phone: the breakdown shows it.
 // A text, since the page cannot run the helpers the TypeScript loader adds to functions.
 const observer = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   performance.setResourceTimingBufferSize(100000);
   window.__draws = [];
   window.__sent = [];
+  window.__bodies = [];
+  const readBody = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const body = await readBody.call(this);
+    if (new URL(this.url, location.href).pathname === '/api/v1/map') window.__bodies.push(now());
+    return body;
+  };
   // The app's web view calls the page's functions itself, with apply: note when a marker call starts.
   Function.prototype.apply = function (self, args) {
     if (self === window && (this === window.deleteMarkers || this === window.displayMarker)) window.__sent.push(now());
@@ -105,6 +114,7 @@ const observer = `(() => {
 interface Marks {
   __draws: number[];
   __sent: number[];
+  __bodies: number[];
   __released?: number;
 }
 
@@ -124,21 +134,26 @@ const answersArrived = (page: Page) =>
   );
 
 /** The first mark of `kind` after `after` (absolute milliseconds), once there is one. */
-async function markAfter(frame: Frame, kind: '__draws' | '__sent', after: number): Promise<number> {
+async function markAfter(frame: Frame, kind: '__draws' | '__sent' | '__bodies', after: number): Promise<number> {
   const handle = await frame.waitForFunction(({ kind, after }) => (window as unknown as Marks)[kind].find((t) => t > after), { kind, after }, { polling: 10 });
   return (await handle.jsonValue()) as number;
 }
 
-/** The steps of one station load: its answer arrived, the app's page call started, the page drew its stations. */
+/**
+ * The steps of one station load: its answer arrived, its body was in the app's hands, the app's page
+ * call started, the page drew its stations.
+ */
 interface Steps {
   arrived: number;
+  read: number;
   sent: number;
   drawn: number;
 }
 
-async function stepsAfter(frame: Frame, arrived: number): Promise<Steps> {
+async function stepsAfter(page: Page, frame: Frame, arrived: number): Promise<Steps> {
+  const read = await markAfter(page.mainFrame(), '__bodies', arrived);
   const sent = await markAfter(frame, '__sent', arrived);
-  return { arrived, sent, drawn: await markAfter(frame, '__draws', sent) };
+  return { arrived, read, sent, drawn: await markAfter(frame, '__draws', sent) };
 }
 
 /** The app on a fresh phone, on the map screen once its first station answer is drawn. */
@@ -153,7 +168,7 @@ async function openMap(browser: Browser): Promise<{ page: Page; frame: Frame; cl
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/api/v1/map'), undefined, { polling: 20 });
   const frame = page.frames().find((candidate) => candidate.url().endsWith('/html/map.html'))!;
   const [arrived] = await answersArrived(page);
-  return { page, frame, first: await stepsAfter(frame, arrived), close: () => context.close() };
+  return { page, frame, first: await stepsAfter(page, frame, arrived), close: () => context.close() };
 }
 
 /** A member's drag of the map by `dx`, held still before the release so that it ends without a glide. */
@@ -209,7 +224,7 @@ try {
       await drag(map.page, round % 2 ? -40 : 40);
       const released = await map.frame.evaluate(() => (window as unknown as Marks).__released!);
       await map.page.waitForFunction((before) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/v1/map').length > before, before, { polling: 10 });
-      const steps = await stepsAfter(map.frame, (await answersArrived(map.page)).at(-1)!);
+      const steps = await stepsAfter(map.page, map.frame, (await answersArrived(map.page)).at(-1)!);
       if (round >= 2) rounds.push({ released, ...steps });
     }
     return rounds;
@@ -238,17 +253,19 @@ try {
   const fromCall = medianOf(firstDraws, (s) => s.drawn - s.sent);
   console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
   console.log(`  pan, the release of a drag to the draw of the app's answer (the answer already drawn), median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(panSteps, (s) => s.read - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
   const lean = medianOf(leanSteps, (s) => s.drawn - s.released);
   console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${ms(lean)}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(leanSteps, (s) => s.read - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
   const changed = medianOf(changedSteps, (s) => s.drawn - s.released);
   console.log(`  a pan whose answer changes (every other answer leaves out ${changedBy} stations), median of ${pans}: ${ms(changed)}; goal ≤ ${frameBudgetMs} ms: ${verdict(changed <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(changedSteps, (s) => s.arrived - s.released))}; the app (decoding, filter, calls) ${ms(medianOf(changedSteps, (s) => s.sent - s.arrived))}; the page call to the draw (other stations: a new index) ${ms(medianOf(changedSteps, (s) => s.drawn - s.sent))}`);
+  console.log(`    the move and the answer's way ${ms(medianOf(changedSteps, (s) => s.arrived - s.released))}; the app (decoding, filter, calls) ${ms(medianOf(changedSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(changedSteps, (s) => s.read - s.arrived))}; the page call to the draw (other stations: a new index) ${ms(medianOf(changedSteps, (s) => s.drawn - s.sent))}`);
   console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
   console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
   console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);
   console.log(`    from the station answer (its decoding included): ${ms(fromAnswer)} = ${(fromAnswer / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromAnswer <= 3 * load)}`);
+  console.log(`      of it the read of the body ${ms(medianOf(firstDraws, (s) => s.read - s.arrived))}; the app from the body to its page call ${ms(medianOf(firstDraws, (s) => s.sent - s.read))}`);
+  console.log(`  (a body is read slower here than on a phone: the driver's DevTools copy every body the page reads)`);
 } finally {
   await browser.close();
   app.close();

@@ -21,17 +21,8 @@ export function fetchSender(
 ): Sender {
   return async (signal) => {
     const answer = await fetch(url(), { method, headers: headers(), body: body?.(), signal });
-    return { status: answer.status, headers: answer.headers, body: await bodyBytes(answer) };
+    return { status: answer.status, headers: answer.headers, body: new Uint8Array(await answer.arrayBuffer()) };
   };
-}
-
-/**
- * The whole body, read as a blob first: the browser then hands the bytes over in one piece, where
- * reading them straight from the stream takes them in many small pieces (a large answer, such as
- * the map's stations, arrives several times sooner).
- */
-async function bodyBytes(answer: globalThis.Response): Promise<Uint8Array> {
-  return new Uint8Array(await (await answer.blob()).arrayBuffer());
 }
 
 function charsetOf(contentType: string | null): string | undefined {
