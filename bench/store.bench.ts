@@ -93,6 +93,12 @@ async function inChromium(): Promise<void> {
       `      raw: a sync access handle loop over the same bytes in a worker ${ms(puts.raw)}; ` +
         `10,000 bare worker round trips ${ms(puts.roundTrips)} (${((puts.roundTrips / recordCount) * 1000).toFixed(0)} µs each)`,
     );
+    const perPut = (puts.box / recordCount) * 1000;
+    const perRoundTrip = (puts.roundTrips / recordCount) * 1000;
+    console.log(
+      `      split: one awaited put ${perPut.toFixed(0)} µs = a bare round trip ${perRoundTrip.toFixed(0)} µs + ${(perPut - perRoundTrip).toFixed(0)} µs ` +
+        `of encoding, the worker's write (${((puts.raw / recordCount) * 1000).toFixed(0)} µs in the raw loop) and the box's bookkeeping`,
+    );
     console.log('  ' + faster('(b) one batch', batch.box, batch.indexedDb, 'idb-keyval setMany', 3));
     console.log('  ' + faster('(c) cold open and list all, in a new page', cold.box, cold.indexedDb, 'idb-keyval values', 3));
     console.log(`      raw: a new worker opening the same file, reading it whole and handing it over ${ms(cold.raw)}`);

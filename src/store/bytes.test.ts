@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ByteWriter, decodeShortUtf8 } from './bytes.ts';
+import { ByteReader, ByteWriter, decodeShortUtf8 } from './bytes.ts';
 
 const fatal = new TextDecoder('utf-8', { fatal: true });
 function reference(bytes: Uint8Array): string | undefined {
@@ -42,6 +42,36 @@ describe('short UTF-8 texts', () => {
           : encoder.encode(String.fromCodePoint(...Array.from({ length: length % 64 }, () => next() % 0x11000 * 16 % 0x110000)).replace(/[\uD800-\uDFFF]/g, 'x'));
       expect(decodeShortUtf8(bytes, 0, bytes.length)).toBe(reference(bytes));
     }
+  });
+});
+
+describe('texts read one after another', () => {
+  // Lengths on both sides of the short-ASCII and the short-text limits, so the reused buffers are
+  // filled with a longer text before a shorter one and the other way round.
+  const texts = ['', 'Y', 'QX0000000', 'a'.repeat(15), 'b'.repeat(16), 'c'.repeat(17), 'd'.repeat(15) + 'é', '지하 2층 주차장', 'x\u{1F600}y', '충'.repeat(64), 'e'.repeat(193), 'f'.repeat(300)];
+  const encoder = new TextEncoder();
+  const framed = (list: string[]) => {
+    const writer = new ByteWriter();
+    for (const text of list) {
+      const bytes = encoder.encode(text);
+      writer.u32(bytes.length);
+      writer.bytes(bytes);
+    }
+    return writer.toBytes();
+  };
+
+  test.each([
+    ['shortest first', texts],
+    ['longest first', [...texts].reverse()],
+  ])('%s: each reads back as written', (_, list) => {
+    const reader = new ByteReader(framed(list));
+    expect(list.map(() => reader.utf8(reader.u32()))).toEqual(list);
+  });
+
+  test('a 16-byte text cut inside its last character is no text', () => {
+    const bytes = encoder.encode('a'.repeat(14) + '가').subarray(0, 16);
+    expect(decodeShortUtf8(bytes, 0, bytes.length)).toBeUndefined();
+    expect(() => new ByteReader(bytes).utf8(16)).toThrow('not valid UTF-8');
   });
 });
 

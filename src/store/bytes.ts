@@ -178,26 +178,39 @@ export class ByteReader {
 const longTextUnits = 64;
 /** Texts up to this many bytes are decoded here: most texts of a record are short, and TextDecoder's call costs more than they do. */
 const shortTextBytes = 192;
-/** ASCII texts up to this length are joined character by character: below it the engine builds flat strings. */
-const joinedAsciiLength = 12;
-/** Code units of the text being decoded; reused, since a box opening decodes many thousands of texts. */
-const codeUnits: number[] = [];
+/** ASCII texts up to this length skip the decoding loop. */
+const shortAsciiLength = 16;
+/**
+ * Code units of the text being decoded; reused, since a box opening decodes many thousands of texts.
+ * A typed array keeps its size, where a plain array cut to each text's length may be shrunk and grown again.
+ */
+let codeUnits = new Uint16Array(shortTextBytes);
+/** One plain array of each length, made when first needed and refilled for every text of that length. */
+const codeArrays: number[][] = [];
+
+/**
+ * A text from `count` code units, in one String.fromCharCode call: joining it character by character
+ * makes a string per character, and the call takes a plain array much faster than a typed one.
+ */
+function textOf(units: ArrayLike<number>, start: number, count: number): string {
+  const codes = (codeArrays[count] ??= new Array<number>(count).fill(0));
+  for (let k = 0; k < count; k++) codes[k] = units[start + k]!;
+  return String.fromCharCode.apply(null, codes);
+}
 
 /**
  * Strict UTF-8 of `bytes[start, end)` as TextDecoder with `fatal` reads it; undefined for anything
  * else (invalid bytes, overlong forms, surrogates, beyond U+10FFFF), which TextDecoder then judges.
  */
 export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
-  if (end - start <= joinedAsciiLength) {
-    let ascii = '';
+  const count = end - start;
+  if (count <= shortAsciiLength) {
     let i = start;
-    for (; i < end; i++) {
-      const b = bytes[i]!;
-      if (b >= 0x80) break;
-      ascii += String.fromCharCode(b);
-    }
-    if (i === end) return ascii;
+    while (i < end && bytes[i]! < 0x80) i++;
+    if (i === end) return textOf(bytes, start, count);
   }
+  // A text has at most as many code units as bytes.
+  if (codeUnits.length < count) codeUnits = new Uint16Array(count);
   const units = codeUnits;
   let n = 0;
   let i = start;
@@ -235,6 +248,5 @@ export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): 
       return undefined;
     }
   }
-  units.length = n;
-  return String.fromCharCode.apply(null, units);
+  return textOf(units, 0, n);
 }
