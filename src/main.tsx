@@ -34,11 +34,10 @@ async function main(): Promise<void> {
   // A browser grants the lock only in full screen and its refusal changes nothing: not waited for.
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
-  // The root view's and the loopback server's code load while the store opens, the first screen's
-  // as soon as the stored settings tell which screen that is; the version check's request then
-  // goes out too when no login is saved.
+  // The root view's code loads while the store opens, the first screen's as soon as the stored
+  // settings tell which screen that is; the version check's request then goes out too when no
+  // login is saved.
   const rootView = import('./app/myApp.tsx');
-  const loopbackServer = import('./server/startHTTPServer.ts');
   try {
     await registry.putOrFind(HomeController, () => new HomeController()).initializeStore(() => {
       prefetchFirstScreen(appInfoBox());
@@ -59,7 +58,7 @@ async function main(): Promise<void> {
       platform.exit.exit(status);
     },
   };
-  loopbackServer
+  import('./server/startHTTPServer.ts')
     .then(({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit }))
     .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;
