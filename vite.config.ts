@@ -144,8 +144,29 @@ function loopbackServer(mode: string): Plugin {
   };
 }
 
+/**
+ * Has the page fetch the store's worker script beside the entry: the worker asks for it only once
+ * its thread runs, after the entry, when the entry's chunks may hold every connection. The worker
+ * then finds it in the HTTP cache (its name carries its hash). A module preload only fetches and
+ * parses it; a plain preload would be reported as unused, since a worker never takes it.
+ */
+function preloadDocumentsWorker(): Plugin {
+  return {
+    name: 'preload-documents-worker',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const worker = Object.keys(bundle ?? {}).find((fileName) => /^assets\/documents\.worker-[^/]+\.js$/.test(fileName));
+        if (!worker) throw new Error('the documents worker is missing from the build');
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', href: `/${worker}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), loopbackServer(mode)],
+  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker()],
   publicDir: 'assets',
   server: { port: 4041, strictPort: true },
   preview: { port: 4041, strictPort: true },

@@ -4,7 +4,9 @@
 // and once with 80 ms of latency added to every request; also the start-up JavaScript, gzipped.
 // A first run asks its notification question on the way; the time the question waits for its
 // answer is the member's, not the app's, and is left out. A returning start is the second load
-// in its browser context, and so is its blank reference.
+// in its browser context, and so is its blank reference. Under each figure a line shows where the
+// app's time goes: when its entry script has loaded, when its first server request goes out (the
+// store is open by then) and when the last server answer before the screen arrives.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -81,7 +83,14 @@ interface Load {
 }
 
 /** Milliseconds from navigation to the load's target, less the time a question waited; one fresh context. */
-async function coldStart(browser: Browser, load: Load, latency: number): Promise<{ total: number; js: string[] }> {
+/** Moments of one app load (ms from navigation, the question's wait left out): where its time goes. */
+interface Phases {
+  entryLoaded: number;
+  firstServerRequest: number;
+  lastServerAnswer: number;
+}
+
+async function coldStart(browser: Browser, load: Load, latency: number): Promise<{ total: number; js: string[]; phases: Phases }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   try {
     // The browser's own notification prompt is no part of a start: the permission is granted.
@@ -103,7 +112,22 @@ async function coldStart(browser: Browser, load: Load, latency: number): Promise
         .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.__coldStart.shown!)
         .map((entry) => new URL(entry.name).pathname),
     );
-    return { total: marks.shown! - waited, js };
+    const timeline = await page.evaluate(() => {
+      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime <= window.__coldStart.shown!);
+      const calls = before.filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
+      return {
+        entryLoaded: before.find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name))?.responseEnd ?? NaN,
+        firstServerRequest: Math.min(...calls.map((entry) => entry.startTime)),
+        lastServerAnswer: Math.max(...calls.map((entry) => entry.responseEnd)),
+      };
+    });
+    const afterQuestion = (moment: number) => (marks.questionAnswered !== undefined && moment >= marks.questionAnswered ? moment - waited : moment);
+    const phases = {
+      entryLoaded: timeline.entryLoaded,
+      firstServerRequest: afterQuestion(timeline.firstServerRequest),
+      lastServerAnswer: afterQuestion(timeline.lastServerAnswer),
+    };
+    return { total: marks.shown! - waited, js, phases };
   } finally {
     await context.close();
   }
@@ -159,10 +183,12 @@ try {
     for (const latency of [0, latencyMs]) {
       const app: number[] = [];
       const blank: number[] = [];
+      const phases: Phases[] = [];
       for (let run = 0; run < runs; run++) {
         blank.push((await coldStart(browser, figure.blank, latency)).total);
         const start = await coldStart(browser, figure.app, latency);
         app.push(start.total);
+        phases.push(start.phases);
         if (figure === figures[0] && latency === 0) firstRunScripts.push(...start.js);
       }
       const ratio = median(app) / median(blank);
@@ -170,6 +196,11 @@ try {
       console.log(
         `  ${figure.name}${condition}: app ${ms(median(app))}, blank ${ms(median(blank))}, ` +
           `${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${ratio <= figure.goal ? 'meets' : 'misses'}`,
+      );
+      const phase = (name: keyof Phases) => ms(median(phases.map((one) => one[name])));
+      console.log(
+        `    where the app's time goes (medians, from navigation): entry script loaded ${phase('entryLoaded')}, ` +
+          `store open and first server request ${phase('firstServerRequest')}, last server answer ${phase('lastServerAnswer')}, shown ${ms(median(app))}`,
       );
     }
   }

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { config } from '../src/config.ts';
 import { jsCall, jsString } from '../src/platform/jsLiteral.ts';
 import { message, nextEvent, openHarness } from './harness/loopbackHarnessPage.ts';
+import { homeScreen, openHome } from './homeSteps.ts';
 import { screenshot } from './support.ts';
 
 describe('loopback server', () => {
@@ -86,5 +87,32 @@ describe('loopback server', () => {
     // The billing key arrives decoded, its "+" and "/" intact.
     expect(BillTokenKey).toMatch(/^BT\+[A-Za-z0-9+/]{12}\//);
     await screenshot(page, 'loopback-card-result');
+  });
+
+  test("in a page it controls, only its own paths reach the loopback server: the app's page, code and API calls go past it", async () => {
+    const { page } = await openHome();
+    await page.reload();
+    await homeScreen(page).waitFor();
+    await page.locator('[data-screen="home"] img[src^="/icons/"]').first().waitFor();
+    const seen = await page.evaluate(() => {
+      // "network": the worker's routes sent the request past it; a request that no route took and
+      // that did not come from the browser's cache went to its fetch handler.
+      const reachedWorker = (entry: PerformanceEntry) => {
+        const timing = entry as PerformanceResourceTiming & { workerMatchedSourceType?: string };
+        return timing.workerMatchedSourceType !== 'network' && timing.workerStart > 0;
+      };
+      const path = (entry: PerformanceEntry) => new URL(entry.name).pathname;
+      const resources = performance.getEntriesByType('resource');
+      const passing = resources.filter((entry) => /\.(js|css|woff2)$/.test(path(entry)) || path(entry).startsWith('/api/'));
+      return {
+        controlled: navigator.serviceWorker.controller !== null,
+        page: reachedWorker(performance.getEntriesByType('navigation')[0]),
+        apiCalls: passing.filter((entry) => path(entry).startsWith('/api/')).length,
+        passingThatReachedIt: passing.filter(reachedWorker).map(path),
+        icons: [...new Set(resources.filter((entry) => path(entry).startsWith('/icons/')).map(reachedWorker))],
+      };
+    });
+    expect(seen).toMatchObject({ controlled: true, page: false, passingThatReachedIt: [], icons: [true] });
+    expect(seen.apiCalls).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,8 @@
 // loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
 // ends the start and the root view is never shown.
 import { render } from 'preact';
+import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
+import { requestLatestVersionEarly } from './app/latestVersion.ts';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
@@ -10,7 +12,9 @@ import { registry } from './controller/registry.ts';
 import { FileInUseError } from './platform/documents.ts';
 import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
-import { localStore } from './store/appBoxes.ts';
+import { Api } from './repository/apiGroups.ts';
+import { VersionRepository } from './repository/versionRepository.ts';
+import { appInfoBox, authBox, boxKeys, localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
@@ -30,10 +34,15 @@ async function main(): Promise<void> {
   // A browser grants the lock only in full screen and its refusal changes nothing: not waited for.
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
-  // The root view's code loads while the store opens.
+  // The root view's code loads while the store opens, the first screen's as soon as the stored
+  // settings tell which screen that is; the version check's request then goes out too when no
+  // login is saved.
   const rootView = import('./app/myApp.tsx');
   try {
-    await registry.putOrFind(HomeController, () => new HomeController()).initializeStore();
+    await registry.putOrFind(HomeController, () => new HomeController()).initializeStore(() => {
+      prefetchFirstScreen(appInfoBox());
+      requestLatestVersionEarly(new VersionRepository(Api.appVersion), authBox().containsKey(boxKeys.currentUser));
+    });
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.
     if (!(error instanceof FileInUseError)) throw error;

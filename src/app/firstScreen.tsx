@@ -1,20 +1,9 @@
 // The first real screen: the onboarding tour while "appInfo" says this is the first run, the home
 // screen afterwards. It follows "appInfoBox", so the tour's end brings the home screen at once.
-// Both screens are fetched when first shown, so the start-up bundle carries neither.
 import type { AppInfo } from '../models/appInfo.ts';
 import { LazyScreen } from '../navigation/lazyScreen.tsx';
 import type { StoreBox } from '../store/box.ts';
-import { boxKeys } from '../store/appBoxes.ts';
-
-const loadHome = () => import('../screens/home/homeScreen.tsx');
-const loadOnboarding = () => import('../screens/onboarding/onboardingScreen.tsx');
-
-const isWelcome = (appInfoBox: StoreBox<AppInfo>) => appInfoBox.get(boxKeys.appInfo)?.isWelcome === true;
-
-/** Starts fetching the screen the stored settings call for, while the start-up sequence runs. */
-export function prefetchFirstScreen(appInfoBox: StoreBox<AppInfo>): void {
-  void (isWelcome(appInfoBox) ? loadOnboarding : loadHome)().catch(() => undefined);
-}
+import { isWelcome, loadHome, loadOnboarding } from './firstScreenLoads.ts';
 
 export function FirstScreen({ appInfoBox, openedFromPush }: { appInfoBox: StoreBox<AppInfo>; openedFromPush: boolean }) {
   appInfoBox.version.value; // rebuilds on every change of the box

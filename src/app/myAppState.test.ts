@@ -6,6 +6,8 @@ import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
 import { navigation } from '../navigation/navigator.ts';
+import { Api } from '../repository/apiGroups.ts';
+import { VersionRepository } from '../repository/versionRepository.ts';
 import { noTransition } from '../navigation/transitions.ts';
 import { fakeDeviceInfo } from '../platform/deviceInfoFake.testkit.ts';
 import { usePlatformFakes } from '../platform/index.ts';
@@ -13,6 +15,7 @@ import type { NotificationPermissionStatus } from '../platform/notificationPermi
 import { FakeNotificationPermission } from '../platform/notificationPermissionFake.testkit.ts';
 import { FakePush } from '../platform/pushFake.testkit.ts';
 import { appInfoBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
+import { requestLatestVersionEarly } from './latestVersion.ts';
 import { _MyAppState, defaultSnackbarText } from './myAppState.ts';
 import { closePushSnackbar, shownSnackbar } from './pushSnackbar.tsx';
 
@@ -86,6 +89,21 @@ describe('checkApp', () => {
     usePlatform('not.a.version');
     answer({ [versionRoute]: ok({}) });
     await expect(new _MyAppState().checkApp()).resolves.toBe(true);
+  });
+
+  test('takes the answer of the request sent early, once; with a login saved none goes early', async () => {
+    const repository = new VersionRepository(Api.appVersion);
+    usePlatform('1.1.9');
+    answer({ [versionRoute]: ok({ version: '1.2.0' }) });
+    requestLatestVersionEarly(repository, false);
+    await vi.waitFor(() => expect(sentRoutes()).toEqual([versionRoute]));
+    answer({ [versionRoute]: ok({ version: '1.1.9' }) });
+    await expect(new _MyAppState().checkApp()).resolves.toMatchObject({ kind: 'optional', latest: '1.2.0' });
+    expect(sentRoutes()).toEqual([versionRoute]);
+
+    requestLatestVersionEarly(repository, true);
+    await expect(new _MyAppState().checkApp()).resolves.toBe(true);
+    expect(sentRoutes()).toEqual([versionRoute, versionRoute]);
   });
 
   test.each([

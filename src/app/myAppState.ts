@@ -12,6 +12,7 @@ import type { PushMessage } from '../platform/push.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { VersionRepository } from '../repository/versionRepository.ts';
 import { appInfoBox, authBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
+import { latestVersion } from './latestVersion.ts';
 import { askPushPermission } from './permissionQuestion.tsx';
 import { showPushSnackbar } from './pushSnackbar.tsx';
 import { updateDue, type UpdateKind } from './versionCheck.ts';
@@ -62,7 +63,7 @@ export class _MyAppState {
 
   /** True when nothing is to be shown, else the update screen; fails when the latest version cannot be had or read. */
   async checkApp(): Promise<true | UpdateScreen> {
-    const answer = await this.versionRepository.getLatestVersion();
+    const answer = await latestVersion(this.versionRepository);
     if (!answer.isOk || !answer.data) throw new Error('err');
     const latest = answer.data.version;
     if (latest === undefined) return true;

@@ -2,7 +2,7 @@
 // failure page, an update screen or the first real screen.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ExitPort } from '../platform/exit.ts';
-import { FirstScreen, prefetchFirstScreen } from './firstScreen.tsx';
+import { FirstScreen } from './firstScreen.tsx';
 import type { UpdateScreen, _MyAppState } from './myAppState.ts';
 import { FailurePage, UpdatePage } from './startupPages.tsx';
 import { openStorePage } from './storePage.ts';
@@ -21,7 +21,6 @@ export function RootPage({ state, exit }: RootPageProps) {
   useLayoutEffect(() => {
     state.isReady = true;
     let mounted = true;
-    prefetchFirstScreen(state.appInfoBox);
     state.initVoltaneApp().then(
       (result) => mounted && setStartup({ phase: 'done', update: result === true ? undefined : result }),
       () => mounted && setStartup({ phase: 'failed' }),

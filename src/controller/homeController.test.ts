@@ -146,12 +146,12 @@ describe('HomeController.initializeStore', () => {
   });
 
   /** One start of the app on `folder`, as a new process would run it. */
-  async function start(keys: FakeCredentials) {
+  async function start(keys: FakeCredentials, whenBoxesOpen: (store: LocalStore) => void = () => undefined) {
     const store = new LocalStore(() => undefined);
     store.init(new NodeDocuments(folder));
     const unplug = usePlatformFakes({ credentials: keys });
     try {
-      await new HomeController(store).initializeStore();
+      await new HomeController(store).initializeStore(() => whenBoxesOpen(store));
     } finally {
       unplug();
     }
@@ -159,14 +159,14 @@ describe('HomeController.initializeStore', () => {
   }
 
   /** A first start that ends with a saved login on device 5, then the next start, with the servers answering. */
-  async function startLoggedIn(keys: FakeCredentials, isAutoAuth: boolean) {
+  async function startLoggedIn(keys: FakeCredentials, isAutoAuth: boolean, whenBoxesOpen?: (store: LocalStore) => void) {
     const first = await start(keys);
     await authBox(first).put(boxKeys.currentUser, sampleLogin('pw-1'));
     const info = appInfoBox(first).get(boxKeys.appInfo)!;
     await appInfoBox(first).put(boxKeys.appInfo, new AppInfo({ ...info, isAutoAuth, deviceId: 5 }));
     await first.close();
     answer(answersAllOk);
-    return start(keys);
+    return start(keys, whenBoxesOpen);
   }
 
   it('asks no server on the first start', async () => {
@@ -193,5 +193,21 @@ describe('HomeController.initializeStore', () => {
     expect(sentRoutes()).toEqual([...allFour, 'GET /api/v1/couponPoint/showCardInfo/1024']);
     expect(authBox(second).get(boxKeys.currentUser)?.user.nm).toBe('김볼트 새이름');
     await second.close();
+  });
+
+  it.each([
+    ['a first start, with its defaults written', undefined, []],
+    ['a start with automatic login on, before the refresh has answered', true, ['GET /api/v1/users/show/1024']],
+    ['a start with automatic login off, with the login gone', false, []],
+  ] as const)('tells once that the boxes are open: %s', async (_, isAutoAuth, sentByThen) => {
+    const seen: { settings: boolean; loggedIn: boolean; sent: string[] }[] = [];
+    const record = (store: LocalStore) =>
+      seen.push({ settings: appInfoBox(store).containsKey(boxKeys.appInfo), loggedIn: authBox(store).containsKey(boxKeys.currentUser), sent: sentRoutes() });
+    answer(answersAllOk);
+    const store = isAutoAuth === undefined ? await start(new FakeCredentials(), record) : await startLoggedIn(new FakeCredentials(), isAutoAuth, record);
+    expect(seen.map(({ settings, loggedIn }) => ({ settings, loggedIn }))).toEqual([{ settings: true, loggedIn: isAutoAuth === true }]);
+    // At most the refresh's first request has arrived by then.
+    expect(sentByThen).toEqual(expect.arrayContaining(seen[0].sent));
+    await store.close();
   });
 });

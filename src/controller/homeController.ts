@@ -147,9 +147,27 @@ export class HomeController {
     this.chargerNumberText.clear();
   }
 
-  /** Sets the local store up at start-up and, with automatic login on, refreshes the saved member and point card. */
-  async initializeStore(): Promise<void> {
-    await initializeStoreBoxes(this.store, platform.credentials, this);
+  /**
+   * Sets the local store up at start-up and, with automatic login on, refreshes the saved member and
+   * point card. `whenBoxesOpen` runs once, as soon as every box is open and holds its settings,
+   * before the refresh.
+   */
+  async initializeStore(whenBoxesOpen: () => void = () => undefined): Promise<void> {
+    let told = false;
+    const boxesOpen = () => {
+      if (!told) whenBoxesOpen();
+      told = true;
+    };
+    await initializeStoreBoxes(this.store, platform.credentials, {
+      fetchUserData: (authBox) => {
+        // The refresh's first request goes out before the caller's work begins.
+        const refresh = this.fetchUserData(authBox);
+        boxesOpen();
+        return refresh;
+      },
+      fetchCardInfoData: (memberId) => this.fetchCardInfoData(memberId),
+    });
+    boxesOpen();
     // The station queries read the stored settings through this seam.
     setStoredAppInfoReader(() => appInfoBox(this.store).get(boxKeys.appInfo));
   }

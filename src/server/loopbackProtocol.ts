@@ -22,17 +22,28 @@ export interface ResultMessage extends LoopbackResult {
   type: typeof resultMessage;
 }
 
-/** The asset folders served under their own names, and the two result posts. */
+/** The loopback server's paths: the asset folders served under their own names, the two result posts and icons. */
+const loopbackPaths = {
+  prefixes: ['/html/', '/icons/', '/images/'],
+  exact: [resultPaths.pg, resultPaths.certification],
+  suffixes: ['.ico'],
+} as const;
+
 export function isLoopbackPath(pathname: string): boolean {
+  const { prefixes, exact, suffixes } = loopbackPaths;
   return (
-    pathname.startsWith('/html/') ||
-    pathname.startsWith('/icons/') ||
-    pathname.startsWith('/images/') ||
-    pathname === '/smartro' ||
-    pathname === '/kgMobiliance' ||
-    pathname.endsWith('.ico')
+    prefixes.some((prefix) => pathname.startsWith(prefix)) ||
+    exact.some((path) => pathname === path) ||
+    suffixes.some((suffix) => pathname.endsWith(suffix))
   );
 }
+
+/** The same paths as URL-pattern pathnames (none of them holds a character special to a pattern). */
+export const loopbackPathPatterns: readonly string[] = [
+  ...loopbackPaths.prefixes.map((prefix) => `${prefix}*`),
+  ...loopbackPaths.exact,
+  ...loopbackPaths.suffixes.map((suffix) => `*${suffix}`),
+];
 
 /** The flow a take-result message asks for. */
 export function readTakeResult(data: unknown): ResultFlow | undefined {

@@ -1,10 +1,10 @@
 // The service worker that is the app's loopback server: it serves the asset pages and images
 // and takes the two result posts, one request at a time in arrival order. Every other request
-// of the origin (the app's page and bundle) passes through untouched. A result post is kept for
+// (the app's page and bundle, the servers' API) passes by it untouched. A result post is kept for
 // the frame it came into, which asks for it from inside (`takeResultMessage`).
 import { settings } from 'virtual:page-settings';
 import { handleLoopbackRequest, type AssetCache, type AssetSource } from './loopbackHandler.ts';
-import { isLoopbackPath, readTakeResult, restartMessage, resultMessage, type ResultMessage } from './loopbackProtocol.ts';
+import { isLoopbackPath, loopbackPathPatterns, readTakeResult, restartMessage, resultMessage, type ResultMessage } from './loopbackProtocol.ts';
 import { PendingResults, resultOriginsOf, takesResultPost } from './resultPosts.ts';
 
 /** Every file of the app's assets folder ("html/map.html", "icons/star.svg", …), set by the build. */
@@ -46,7 +46,26 @@ async function serve(request: Request, resultingClientId: string): Promise<Respo
   return new Response(answer.body.byteLength ? (answer.body as Uint8Array<ArrayBuffer>) : null, { status: 200, headers: answer.headers });
 }
 
-self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+/** The part of the static routing of service workers that this worker uses. */
+interface RouterCondition {
+  urlPattern?: { protocol: string; hostname: string; port: string; pathname: string };
+  or?: RouterCondition[];
+  not?: RouterCondition;
+}
+interface RoutingInstallEvent extends ExtendableEvent {
+  addRoutes?(rules: { condition: RouterCondition; source: 'network' }[]): Promise<void>;
+}
+
+// Every request outside the loopback paths (the app's page, scripts and fonts, the servers' API)
+// goes to the network without waking this worker. Where the browser has no static routes, or
+// refuses these, the fetch handler below lets such requests pass as before.
+function routeAroundThisWorker(event: RoutingInstallEvent): Promise<void> {
+  const { protocol, hostname, port } = location;
+  const loopback = loopbackPathPatterns.map((pathname) => ({ urlPattern: { protocol: protocol.replace(/:$/, ''), hostname, port, pathname } }));
+  return event.addRoutes?.([{ condition: { not: { or: loopback } }, source: 'network' }]).catch(() => undefined) ?? Promise.resolve();
+}
+
+self.addEventListener('install', (event) => event.waitUntil(Promise.all([routeAroundThisWorker(event), self.skipWaiting()])));
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {
