@@ -6,7 +6,7 @@ import { ByteWriter } from '../src/store/bytes.ts';
 import { writeFrame } from '../src/store/frames.ts';
 import { AdapterRegistry } from '../src/store/typeAdapter.ts';
 import { TypedValues } from '../src/store/typedValue.ts';
-import { button, homeScreen, logIn, openFromMenu, openHome } from './homeSteps.ts';
+import { homeScreen, logIn, openFromMenu, openHome } from './homeSteps.ts';
 import { newPhone, screenshot } from './support.ts';
 import { inMemoryBuild, serveOnLoopback, type LoopbackSite } from './harness/testEntry.ts';
 
@@ -70,7 +70,7 @@ describe('the store in the browser', () => {
     for (const secret of secrets) expect(await authFile()).toContain(secret);
 
     await openFromMenu(page, '로그아웃');
-    await button(page, '확인').click();
+    await page.getByRole('dialog').getByRole('button', { name: '확인', exact: true }).click();
     await page.locator('[data-screen="navMenu"]').getByRole('button', { name: '로그아웃' }).waitFor({ state: 'detached' });
     await expect.poll(authFile).not.toContain(refreshToken);
     const after = await authFile();

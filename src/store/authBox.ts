@@ -96,8 +96,9 @@ export class AuthBox implements StoreBox<Authentication> {
     const login = list.findLast(([key]) => key === currentUserKey)?.[1];
     const written = this.box.putAll(list);
     const password = login?.user.lgnPassword;
-    // A put that was refused before it took effect leaves the password as it was.
-    if (password === undefined || this.box.get(currentUserKey) !== login) return written;
+    // A put that was refused before it took effect leaves the password as it was; the same password
+    // (a member refresh) needs no credential write.
+    if (password === undefined || password === this.password || this.box.get(currentUserKey) !== login) return written;
     await this.changePassword(password, written);
   }
 

@@ -206,14 +206,17 @@ describe('the saved login and its password', () => {
     expect(reopened.values()[0]!.user.lgnPassword).toBe('pa55-word');
   });
 
-  test('a put without a password keeps it; a delete removes it', async () => {
+  test('a put without a password, or with the same one, keeps it and writes no credential; a delete removes it', async () => {
     const { path, credentials } = await setUp();
     const { auth } = await start(path, credentials);
     await auth.put('currentUser', sampleLogin('first'));
+    const write = vi.spyOn(credentials, 'write');
     const refreshed = sampleLogin();
     refreshed.accessToken = 'new-token';
     await auth.put('currentUser', refreshed);
     expect(auth.get('currentUser')).toMatchObject({ accessToken: 'new-token', user: { lgnPassword: 'first' } });
+    await auth.put('currentUser', sampleLogin('first'));
+    expect(write).not.toHaveBeenCalled();
     expect(credentials.entries.get(savedPasswordEntry)).toBe('first');
 
     await auth.delete('currentUser');
