@@ -6,11 +6,15 @@
 // answer is the member's, not the app's, and is left out. A returning start is the second load
 // in its browser context, and so is its blank reference. Under each figure a line shows where the
 // app's time goes: when its entry script has loaded, when its first server request goes out (the
-// store is open by then) and when the last server answer before the screen arrives.
+// store is open by then) and when the last server answer before the screen arrives. The two
+// starts without latency are measured once more in fresh browser profiles on disk, where the
+// store's files live as on a phone.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { Control } from '../devserver/control.ts';
 import { appOrigin, ports } from '../devserver/ports.ts';
@@ -90,8 +94,22 @@ interface Phases {
   lastServerAnswer: number;
 }
 
-async function coldStart(browser: Browser, load: Load, latency: number): Promise<{ total: number; js: string[]; phases: Phases }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
+const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' } as const;
+
+/** Where a measured start runs: a fresh context of one browser, or a fresh profile on disk. */
+type NewContext = () => Promise<BrowserContext>;
+
+/**
+ * A fresh profile folder in a browser of its own. A fresh context of a running browser keeps the
+ * origin's private file system in the browser process's memory, where every file call of the store
+ * is a call to another process (4-7 ms each here); a phone's web view keeps its files on disk.
+ */
+const profiles = await mkdtemp(join(tmpdir(), 'cold-start-'));
+const onDisk: NewContext = async () =>
+  chromium.launchPersistentContext(await mkdtemp(join(profiles, 'profile-')), { executablePath: findChromium(), headless: true, args: chromiumArgs(), ...phone });
+
+async function coldStart(newContext: NewContext, load: Load, latency: number): Promise<{ total: number; js: string[]; phases: Phases }> {
+  const context = await newContext();
   try {
     // The browser's own notification prompt is no part of a start: the permission is granted.
     await context.grantPermissions(['notifications'], { origin: appOrigin });
@@ -176,6 +194,7 @@ await build({ configFile: false, root: 'bench/coldStartBlank', base: blankPath, 
 const standIns = await startStandIns();
 const server = await serveDist(ports.app);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+const inMemory: NewContext = () => browser.newContext(phone);
 try {
   console.log(`Cold start, median of ${runs} fresh contexts each, against a blank Preact page from the same server`);
   const firstRunScripts: string[] = [];
@@ -185,8 +204,8 @@ try {
       const blank: number[] = [];
       const phases: Phases[] = [];
       for (let run = 0; run < runs; run++) {
-        blank.push((await coldStart(browser, figure.blank, latency)).total);
-        const start = await coldStart(browser, figure.app, latency);
+        blank.push((await coldStart(inMemory, figure.blank, latency)).total);
+        const start = await coldStart(inMemory, figure.app, latency);
         app.push(start.total);
         phases.push(start.phases);
         if (figure === figures[0] && latency === 0) firstRunScripts.push(...start.js);
@@ -204,10 +223,22 @@ try {
       );
     }
   }
+  console.log(`The same starts in a fresh browser profile on disk, as a phone keeps the app's files (median of ${runs} each):`);
+  for (const figure of figures) {
+    const app: number[] = [];
+    const blank: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      blank.push((await coldStart(onDisk, figure.blank, 0)).total);
+      app.push((await coldStart(onDisk, figure.app, 0)).total);
+    }
+    const ratio = median(app) / median(blank);
+    console.log(`  ${figure.name}: app ${ms(median(app))}, blank ${ms(median(blank))}, ${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${ratio <= figure.goal ? 'meets' : 'misses'}`);
+  }
   console.log(`Initial JavaScript (entry and preloads), gzipped: ${kb(gzipped(entryScripts()))} (target < 60 KB)`);
   console.log(`All JavaScript loaded before the first run's first screen, gzipped: ${kb(gzipped(firstRunScripts.filter((path) => !path.startsWith(blankPath))))}`);
 } finally {
   await browser.close();
+  await rm(profiles, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined);
   server.close();
   await standIns.close();
 }
