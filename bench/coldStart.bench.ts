@@ -21,6 +21,7 @@ import { appOrigin, ports } from '../devserver/ports.ts';
 import { startStandIns } from '../devserver/standIns.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
+import { median, ms, verdict } from './figures.ts';
 
 const runs = 7;
 const latencyMs = 80;
@@ -57,11 +58,6 @@ const observer = (target: string) => `(() => {
   addEventListener('click', () => { marks.questionAnswered ??= performance.now(); }, true);
 })();`;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const control = new Control();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -185,7 +181,6 @@ function entryScripts(): string[] {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 // The app's build is the one `npm run bench` has just made.
 if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
@@ -214,7 +209,7 @@ try {
       const condition = latency === 0 ? '' : `, ${latency} ms latency per request`;
       console.log(
         `  ${figure.name}${condition}: app ${ms(median(app))}, blank ${ms(median(blank))}, ` +
-          `${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${ratio <= figure.goal ? 'meets' : 'misses'}`,
+          `${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${verdict(ratio <= figure.goal)}`,
       );
       const phase = (name: keyof Phases) => ms(median(phases.map((one) => one[name])));
       console.log(
@@ -232,7 +227,7 @@ try {
       app.push((await coldStart(onDisk, figure.app, 0)).total);
     }
     const ratio = median(app) / median(blank);
-    console.log(`  ${figure.name}: app ${ms(median(app))}, blank ${ms(median(blank))}, ${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${ratio <= figure.goal ? 'meets' : 'misses'}`);
+    console.log(`  ${figure.name}: app ${ms(median(app))}, blank ${ms(median(blank))}, ${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${verdict(ratio <= figure.goal)}`);
   }
   console.log(`Initial JavaScript (entry and preloads), gzipped: ${kb(gzipped(entryScripts()))} (target < 60 KB)`);
   console.log(`All JavaScript loaded before the first run's first screen, gzipped: ${kb(gzipped(firstRunScripts.filter((path) => !path.startsWith(blankPath))))}`);

@@ -21,6 +21,7 @@ import { startStandIns } from '../devserver/standIns.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
 import { clusterOptions } from '../src/server/pages/stationClusters.ts';
+import { median, ms, verdict } from './figures.ts';
 
 const stationCount = 10_000;
 const pans = 15;
@@ -118,11 +119,6 @@ interface Marks {
   __released?: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** When the app had the answer of each station load so far (absolute milliseconds). */
 const answersArrived = (page: Page) =>
@@ -244,8 +240,6 @@ try {
     await map.close();
   }
 
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const verdict = (met: boolean) => (met ? 'meets' : 'misses');
   const medianOf = <T,>(runs: T[], value: (run: T) => number) => median(runs.map(value));
   const pan = medianOf(panSteps, (s) => s.drawn - s.released);
   const load = median(loads);

@@ -13,7 +13,8 @@ import { build } from 'vite';
 import { NodeDocuments } from '../src/platform/documentsNode.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { serveDist } from '../scripts/serveDist.ts';
-import { boxOpenAndList, boxSinglePuts, encodedFrames, faster, median, ms, recordCount, runs, time } from './storeBenchCases.ts';
+import { median, ms } from './figures.ts';
+import { boxOpenAndList, boxSinglePuts, encodedFrames, faster, recordCount, runs, time } from './storeBenchCases.ts';
 import type { StoreBench } from './storePage/main.ts';
 
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');

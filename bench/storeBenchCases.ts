@@ -9,6 +9,7 @@ import { sampleStation } from '../src/store/recordFixtures.testkit.ts';
 import { AdapterRegistry } from '../src/store/typeAdapter.ts';
 import { TypedValues } from '../src/store/typedValue.ts';
 import type { Station } from '../src/models/station.ts';
+import { ms, verdict } from './figures.ts';
 
 export const recordCount = 10_000;
 /** Runs of each case; every figure is their median. */
@@ -27,11 +28,6 @@ export async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 export function newStore(folder: DocumentsPort): LocalStore {
   const store = new LocalStore((line) => console.error(line));
@@ -89,8 +85,6 @@ export function encodedFrames(): Uint8Array[] {
 /** Ratio of a reference to the box, with its goal. */
 export function faster(label: string, box: number, reference: number, referenceName: string, goal: number): string {
   const ratio = reference / box;
-  const verdict = ratio >= goal ? 'meets' : 'misses';
-  return `${label}: box ${ms(box)}, ${referenceName} ${ms(reference)}: box ${ratio.toFixed(2)}× faster (goal ≥ ${goal}×): ${verdict}`;
+  return `${label}: box ${ms(box)}, ${referenceName} ${ms(reference)}: box ${ratio.toFixed(2)}× faster (goal ≥ ${goal}×): ${verdict(ratio >= goal)}`;
 }
 
-export const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -4,6 +4,7 @@
 // services it frames. The build writes each policy into its document as a <meta http-equiv>;
 // the servers read it back from there and send the same text as a header.
 import type { Config } from '../config.ts';
+import { urlOrigin } from './urlOrigin.ts';
 
 type Directives = Record<string, readonly string[]>;
 
@@ -11,12 +12,8 @@ const metaName = 'Content-Security-Policy';
 
 /** The origin of an address, or nothing for an empty or unreadable one. */
 function originOf(address: string): string[] {
-  try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? [] : [origin];
-  } catch {
-    return [];
-  }
+  const origin = urlOrigin(address);
+  return origin === undefined ? [] : [origin];
 }
 
 /**

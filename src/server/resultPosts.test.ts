@@ -17,6 +17,11 @@ describe('which result posts are taken', () => {
   ])('%s: %s', (_name, change, flow, taken) => {
     expect(takesResultPost({ ...fromGateway, ...change }, flow, origins)).toBe(taken);
   });
+
+  test('an opaque origin never matches, not even a configured opaque one', () => {
+    const opaque = resultOriginsOf('data:text/html,identity', 'data:text/html,gateway');
+    expect(takesResultPost({ ...fromGateway, referrer: 'data:text/html,page' }, 'pg', opaque)).toBe(false);
+  });
 });
 
 describe('pending results', () => {

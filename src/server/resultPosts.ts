@@ -2,6 +2,7 @@
 // Any site can post to the app's origin; a result counts only when the post is the navigation of a
 // frame away from the configured service's own page, and it goes to that frame alone, once.
 import type { LoopbackResult, ResultFlow } from './loopbackHandler.ts';
+import { urlOrigin } from './urlOrigin.ts';
 
 /** What the service worker knows of a request that brought a result post. */
 export interface ResultPostRequest {
@@ -14,23 +15,16 @@ export interface ResultPostRequest {
 /** The origin of the service that posts each flow's result: the identity service's, the card gateway's. */
 export type ResultOrigins = Readonly<Record<ResultFlow, string>>;
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The origins of the configured service addresses. */
 export function resultOriginsOf(certService: string, pgFormAction: string): ResultOrigins {
-  return { certification: originOf(certService) ?? '', pg: originOf(pgFormAction) ?? '' };
+  return { certification: urlOrigin(certService) ?? '', pg: urlOrigin(pgFormAction) ?? '' };
 }
 
 /** A frame's navigation from a page of the service that posts this flow's results. */
 export function takesResultPost(request: ResultPostRequest, flow: ResultFlow, origins: ResultOrigins): boolean {
-  const from = originOf(request.referrer);
-  return request.mode === 'navigate' && request.destination === 'iframe' && from !== undefined && from !== 'null' && from === origins[flow];
+  const from = urlOrigin(request.referrer);
+  return request.mode === 'navigate' && request.destination === 'iframe' && from !== undefined && from === origins[flow];
 }
 
 /** The results taken, each kept for the frame document it brought about until that frame asks once. */
