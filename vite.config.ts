@@ -3,8 +3,7 @@ import preact from '@preact/preset-vite';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, type merge } from 'topojson-client';
 import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/contentSecurityPolicy.ts';
 import type { Config } from './src/config.ts';
 
@@ -34,6 +33,9 @@ const clusterWorkerModule = 'virtual:cluster-worker';
 
 // South Korea and its neighbours, for the map page's offline outline.
 const outlineModule = 'virtual:country-outline';
+// The TopoJSON types, as the client's own functions name them.
+type Topology = Parameters<typeof merge>[0];
+type GeometryCollection = Extract<Parameters<typeof merge>[1], { type: 'GeometryCollection' }>;
 function countryOutline(): string {
   const topology = JSON.parse(readFileSync(resolve('node_modules/world-atlas/countries-50m.json'), 'utf8')) as Topology;
   const countries = feature(topology, topology.objects.countries as GeometryCollection);
