@@ -52,7 +52,13 @@ class HeldCouponPages {
   }
 }
 
-const recordAmounts = (page: Page) => page.locator('[data-point-records] > div > div:last-child').allInnerTexts();
+/** The amount column of each record row; year header rows are no records. */
+const recordAmounts = (page: Page) => page.locator('[data-point-records] [data-point-record] > div:last-child').allInnerTexts();
+/** Whether there are record rows and every amount starts with `sign`. */
+const allAmountsStartWith = async (page: Page, sign: string) => {
+  const amounts = await recordAmounts(page);
+  return amounts.length > 0 && amounts.every((text) => text.startsWith(sign));
+};
 const backArrow = (page: Page) => page.getByRole('button', { name: '뒤로' }).last();
 
 describe('the point wallet', () => {
@@ -64,9 +70,9 @@ describe('the point wallet', () => {
     await screenshot(page, 'points-wallet');
 
     await topPage(page).getByRole('tab', { name: '사용' }).click();
-    await expect.poll(async () => (await recordAmounts(page)).every((text) => text.startsWith('- '))).toBe(true);
+    await expect.poll(() => allAmountsStartWith(page, '- ')).toBe(true);
     await topPage(page).getByRole('tab', { name: '적립' }).click();
-    await expect.poll(async () => (await recordAmounts(page)).every((text) => text.startsWith('+ '))).toBe(true);
+    await expect.poll(() => allAmountsStartWith(page, '+ ')).toBe(true);
 
     await topPage(page).getByRole('button', { name: '최근 1년간' }).click();
     await page.getByRole('option', { name: '최근 1개월' }).click();

@@ -18,7 +18,7 @@ const sideColumn = { width: '90px', flexShrink: 0, display: 'flex', justifyConte
 
 function RecordLine({ row }: { row: Extract<RecordRow, { kind: 'record' }> }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
+    <div data-point-record style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
         <div style={{ ...sideColumn, gap: '8px' }}>
           <VtText text={row.date ?? ''} color={palette.darkText} fontSize={14} fontWeight={500} />
@@ -39,7 +39,7 @@ function RecordLine({ row }: { row: Extract<RecordRow, { kind: 'record' }> }) {
 
 function YearHeader({ year }: { year: number }) {
   return (
-    <div style={{ padding: '14px 0 6px' }}>
+    <div data-point-year style={{ padding: '14px 0 6px' }}>
       <VtText text={`${year}년`} color={palette.darkText} fontSize={14} fontWeight={700} />
       <div style={{ height: '8px' }} />
       <VtDivider color={palette.lineGrey} />
