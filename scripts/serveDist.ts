@@ -95,7 +95,7 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     return fresh;
   }
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => void (async () => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -136,7 +136,7 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     if (coding !== 'identity') headers['content-encoding'] = coding;
     res.writeHead(200, { ...headers, 'content-type': contentTypeOf(file), 'content-length': String(body.length) });
     res.end(req.method === 'HEAD' ? undefined : body);
-  });
+  })());
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));

@@ -19,8 +19,8 @@ const pageNames = () => navigation.routes.value.map((route) => route.name);
 
 function openScreen(className: string) {
   navigation.start([], () => null);
-  navigation.pushScreen({ className: 'PointScreen', view: () => null });
-  if (className !== 'PointScreen') navigation.pushScreen({ className, view: () => null });
+  void navigation.pushScreen({ className: 'PointScreen', view: () => null });
+  if (className !== 'PointScreen') void navigation.pushScreen({ className, view: () => null });
 }
 
 describe('VtAppBar', () => {

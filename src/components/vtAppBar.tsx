@@ -52,7 +52,7 @@ export function VtAppBar({
     >
       <div>
         {back && (
-          <button type="button" aria-label="뒤로" onClick={runBack} style={{ display: 'flex', padding: '12px', marginLeft: '4px' }}>
+          <button type="button" aria-label="뒤로" onClick={() => void runBack()} style={{ display: 'flex', padding: '12px', marginLeft: '4px' }}>
             <SvgIcon src="assets/icons/directions/leftDirection.svg" width={24} color={iconColor} />
           </button>
         )}

@@ -12,7 +12,7 @@ import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
 import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
@@ -66,13 +66,13 @@ export async function setDeviceId(deviceId: number | undefined): Promise<void> {
  * Starts the servers and the app's store once per file; before each test, empties the boxes the
  * controllers write, clears the recorded requests and the registry's shared controllers.
  */
-export function useControllerWorld(): void {
+export function setUpControllerWorld(): void {
   let folder = '';
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'controllers-'));
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-    usePlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
+    plugPlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
     registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);

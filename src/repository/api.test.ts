@@ -12,7 +12,7 @@ import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter, type Response } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
 let server: LocalServer;
@@ -40,7 +40,7 @@ beforeEach(async () => {
   setServerBases({ main: server.base, app: server.base, cms: server.base });
   setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
-  usePlatformFakes({ developerLog: log });
+  plugPlatformFakes({ developerLog: log });
   registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
 });
 

@@ -23,7 +23,7 @@ import { AppInfo } from '../models/appInfo.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
 import { Result, type Response } from '../models/response.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
 const servers = {} as Record<ServerName, LocalServer>;
@@ -36,7 +36,7 @@ const handleAll = (handler: Handler) => Object.values(servers).forEach((server) 
 beforeAll(async () => {
   for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
   setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-  usePlatformFakes({ developerLog: new FakeDeveloperLog() });
+  plugPlatformFakes({ developerLog: new FakeDeveloperLog() });
 });
 
 afterAll(async () => {

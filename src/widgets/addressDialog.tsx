@@ -33,10 +33,7 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
             if (address) close(address);
           },
         },
-        onResourceError: async () => {
-          await VtAlertDialog.show(appNoticeTitle, retryLaterMessage);
-          close();
-        },
+        onResourceError: () => void VtAlertDialog.show(appNoticeTitle, retryLaterMessage).then(() => close()),
       }),
     [],
   );
