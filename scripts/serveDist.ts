@@ -8,7 +8,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { documentPolicy } from '../src/server/contentSecurityPolicy.ts';
+import { documentPolicy } from '../src/server/policy/contentSecurityPolicy.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       platform.exit.exit(status);
     },
   };
-  import('./server/startHTTPServer.ts')
+  import('./server/bridge/startHTTPServer.ts')
     .then(({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit }))
     .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;

@@ -1,6 +1,6 @@
 // What the app window and the loopback service worker say to each other, and which paths of
 // the origin are the loopback server's.
-import type { LoopbackResult, ResultFlow } from './loopbackHandler.ts';
+import type { LoopbackResult, ResultFlow } from './serviceWorker/loopbackHandler.ts';
 
 /** Where the loopback server is reached. */
 export const loopbackOrigin = 'http://localhost:4041';

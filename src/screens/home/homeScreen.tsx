@@ -8,7 +8,7 @@ import { assetUrl } from '../../components/assetUrl.ts';
 import { defaultSystemHeight } from '../../constants.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
-import { startHTTPServer } from '../../server/startHTTPServer.ts';
+import { startHTTPServer } from '../../server/bridge/startHTTPServer.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { accountPanelStyle } from './homeStyle.ts';
