@@ -2,9 +2,10 @@
 // what to draw.
 import { ClusterHost, type ClusterRequest } from '../clusterProtocol.ts';
 
+declare const self: DedicatedWorkerGlobalScope;
+
 const host = new ClusterHost();
-const scope = self as unknown as { onmessage: ((event: MessageEvent<ClusterRequest>) => void) | null; postMessage(message: unknown): void };
-scope.onmessage = (event) => {
+self.onmessage = (event: MessageEvent<ClusterRequest>) => {
   const reply = host.handle(event.data);
-  if (reply) scope.postMessage(reply);
+  if (reply) self.postMessage(reply);
 };
