@@ -18,6 +18,12 @@ export interface TakeResultMessage {
 /** The result address of each flow. */
 export const resultPaths: Readonly<Record<ResultFlow, string>> = { certification: '/kgMobiliance', pg: '/smartro' };
 
+/** The full address where a flow's result is posted. */
+export const resultAddress = (flow: ResultFlow): string => loopbackOrigin + resultPaths[flow];
+
+/** The full address of an asset page of the loopback server, by its name ("map" → /html/map.html). */
+export const loopbackPageUrl = (name: string): string => `${loopbackOrigin}/html/${name}.html`;
+
 export interface ResultMessage extends LoopbackResult {
   type: typeof resultMessage;
 }
