@@ -12,7 +12,7 @@ export interface VtAppBarProps {
   back?: boolean;
   background?: string;
   iconColor?: string;
-  /** Absent: refresh the point data, then go back. */
+  /** Absent: wait for the point refresh, then go back. */
   onBack?: () => void | Promise<void>;
   /** Shows the close icon at the end. */
   close?: boolean;
