@@ -10,7 +10,7 @@ import { PointCardInfo } from '../models/point.ts';
 import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { plugPlatformFakes } from '../platform/index.ts';
-import { setServerBases } from '../repository/apiGroups.ts';
+import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { readStoredAppInfo } from '../repository/storedAppInfo.ts';
 import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
@@ -83,10 +83,10 @@ describe('HomeController.fetchUserData', () => {
   describe.each<[string, Routes, (() => void)?]>([
     ['the member request times out', { [showUser]: 'hang' }],
     ['the device request times out', { [showUser]: ok(member), [showDevice]: 'hang' }],
-    ['the main server cannot be reached', {}, () => setServerBases({ main: 'http://127.0.0.1:9', app: servers.app.base, cms: servers.cms.base })],
+    ['the main server cannot be reached', {}, () => routeServersTo({ main: 'http://127.0.0.1:9', app: servers.app.base, cms: servers.cms.base })],
     ['the member request answers no JSON', { [showUser]: { status: 502, body: '<html>Bad Gateway</html>' } }],
   ])('keeps the saved login when %s', (_, routes, breakServer) => {
-    afterEach(() => setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base }));
+    afterEach(() => routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base }));
 
     it('leaves "currentUser" and the saved password in place', async () => {
       answer(routes);

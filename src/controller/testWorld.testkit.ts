@@ -4,7 +4,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { HomeController, registerHomeLogin } from './homeController.ts';
 import { PointController } from './pointController.ts';
 import { registry } from './registry.ts';
@@ -16,7 +16,8 @@ import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
-import { setServerBases, type ServerName } from '../repository/apiGroups.ts';
+import type { ServerName } from '../repository/apiGroups.ts';
+import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.testkit.ts';
 import { alarmBox, appInfoBox, authBox, boxKeys, localStore, pointBox, remoteMessageBox } from '../store/appBoxes.ts';
 
@@ -71,7 +72,7 @@ export function setUpControllerWorld(): void {
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'controllers-'));
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
-    setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
+    routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
     plugPlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
     registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
@@ -81,7 +82,7 @@ export function setUpControllerWorld(): void {
   });
 
   afterAll(async () => {
-    setServerBases();
+    vi.unstubAllGlobals();
     setRequestTimeLimit();
     await localStore.close();
     await Promise.all(Object.values(servers).map((local) => local.close()));
