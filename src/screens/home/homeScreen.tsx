@@ -11,7 +11,7 @@ import { platform } from '../../platform/index.ts';
 import { startHTTPServer } from '../../server/bridge/startHTTPServer.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { windowSize } from '../../utils/scaling.ts';
-import { accountPanelStyle } from './homeStyle.ts';
+import { accountPanelStyle } from '../shared/homeStyle.ts';
 import { _HomeScreenState, type HomeScreenDeps } from './homeScreenState.ts';
 import { MemberPanel } from './memberPanel.tsx';
 import { chargingHistoryScreen, noticeDetailScreen } from '../pushedScreens.ts';
