@@ -41,6 +41,29 @@ module.exports = {
       },
     },
     {
+      name: 'base-imports-nothing-above',
+      comment:
+        'Utilities, models and the platform ports lie beneath every other layer and import none of them. ' +
+        'Left out for now: utils/fetchRefreshData.ts, a use case (it calls the home and point controllers and ' +
+        'writes boxes) that still lives among the utilities.',
+      severity: 'error',
+      from: { path: '^src/(utils|models|platform)/', pathNot: [testHelper, '^src/utils/fetchRefreshData\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/(utils|models|platform)/', '^src/(config|constants)\\.ts$', '^src/buildSettings\\.d\\.ts$'] },
+    },
+    {
+      name: 'ui-kit-no-screens-or-controllers',
+      comment:
+        'The UI kit, the dialogs, the theme and the navigation serve the screens and import no screen or controller. ' +
+        'Named exceptions: the texts they show (screens/shared/messages.ts, a leaf of texts), and the controller ' +
+        'registry, through which the navigation host ends the controllers of a page it closes.',
+      severity: 'error',
+      from: { path: '^src/(components|widgets|theme|navigation)/', pathNot: testHelper },
+      to: {
+        path: '^src/(screens|controller|app|session)/|^src/pages\\.ts$',
+        pathNot: ['^src/screens/shared/messages\\.ts$', '^src/controller/registry\\.ts$'],
+      },
+    },
+    {
       name: 'app-no-test-helpers',
       comment: 'Test helpers are for tests; no module of the app imports one.',
       severity: 'error',

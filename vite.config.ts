@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { feature, type merge } from 'topojson-client';
-import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/contentSecurityPolicy.ts';
+import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/policy/contentSecurityPolicy.ts';
 import type { Config } from './src/config.ts';
 
 // One build for the app, its service worker (the loopback server) and the asset pages.
@@ -122,13 +122,13 @@ function loopbackServer(mode: string): Plugin {
     async generateBundle() {
       const config = await settingsOfBuild();
       const settings = pageSettings(config);
-      const sw = await bundle(resolve('src/server/sw.ts'), {
+      const sw = await bundle(resolve('src/server/serviceWorker/sw.ts'), {
         define: { __LOOPBACK_ASSETS__: JSON.stringify(filesBelow(assetsDir)) },
         modules: { [settingsModule]: () => settings },
       });
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw.js });
       // The map page's cluster worker lies beside the app's own hashed scripts.
-      const worker = await bundle(join(pagesDir, 'clusterWorker.ts'), {});
+      const worker = await bundle(join(pagesDir, 'worker/clusterWorker.ts'), {});
       const workerFile = `assets/clusterWorker-${createHash('sha256').update(worker.js).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName: workerFile, source: worker.js });
       const workerModule = () => `export const clusterWorkerUrl = ${JSON.stringify('/' + workerFile)};`;

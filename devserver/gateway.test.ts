@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../src/config.ts';
-import { useStandIns } from './testStandIns.ts';
+import { setUpStandIns } from './testStandIns.ts';
 import { cardFormPath, returnAddress, signatureOf, type CardRequest } from './gateway.ts';
 
-const env = useStandIns();
+const env = setUpStandIns();
 
 /** A request as the card page builds it, at the given Korean local time. */
 function request(at = new Date()): Required<CardRequest> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { call, useStandIns } from './testStandIns.ts';
+import { call, setUpStandIns } from './testStandIns.ts';
 
-const env = useStandIns();
+const env = setUpStandIns();
 const main = (path: string) => env.standIns.urls.main + path;
 
 async function login(lgnId: string, lgnPassword: string) {

@@ -6,7 +6,7 @@ import { Control } from './control.ts';
 const freePorts = { main: 0, appServer: 0, cms: 0, gateway: 0, identity: 0, postcode: 0, push: 0 };
 
 /** Starts the stand-ins on free ports for the test file and stops them afterwards. */
-export function useStandIns(options: Omit<StandInOptions, 'ports'> = {}): { standIns: StandIns; control: Control } {
+export function setUpStandIns(options: Omit<StandInOptions, 'ports'> = {}): { standIns: StandIns; control: Control } {
   const handle = {} as { standIns: StandIns; control: Control };
   beforeAll(async () => {
     handle.standIns = await startStandIns({ ...options, ports: freePorts });

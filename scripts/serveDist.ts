@@ -8,7 +8,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { documentPolicy } from '../src/server/contentSecurityPolicy.ts';
+import { documentPolicy } from '../src/server/policy/contentSecurityPolicy.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,7 +95,7 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     return fresh;
   }
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => void (async () => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -136,7 +136,7 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     if (coding !== 'identity') headers['content-encoding'] = coding;
     res.writeHead(200, { ...headers, 'content-type': contentTypeOf(file), 'content-length': String(body.length) });
     res.end(req.method === 'HEAD' ? undefined : body);
-  });
+  })());
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));

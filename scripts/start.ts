@@ -13,8 +13,7 @@ console.log(`\n  Voltane member app:  ${appOrigin}   (open it at phone size, 375
 for (const m of demoMembers) console.log(`  ${m.label}: login ID "${m.lgnId}", password "${m.password}"`);
 console.log('  Ctrl-C stops everything.\n');
 
-process.on('SIGINT', async () => {
+process.on('SIGINT', () => {
   app.close();
-  await standIns.close();
-  process.exit(0);
+  void standIns.close().then(() => process.exit(0));
 });

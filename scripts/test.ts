@@ -1,4 +1,4 @@
-// `npm test`: type check, import rules, unit and component tests, one build, then the browser tests.
+// `npm test`: type check, lint, import rules, unit and component tests, one build, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
 // The browser tests serve the build made by the step before them (E2E_DIST).
@@ -15,6 +15,8 @@ function step(title: string, command: string, args: string[]): void {
 
 // One type check per runtime: the app (DOM), the service worker (WebWorker), Node.
 for (const runtime of ['app', 'sw', 'node']) step(`type check (${runtime})`, 'npx', ['tsc', '-p', `tsconfig.${runtime}.json`]);
+// The rules live in eslint.config.js.
+step('lint', 'npx', ['eslint', '.']);
 // The rules live in .dependency-cruiser.cjs.
 step('import rules', 'npx', ['depcruise', 'src', 'e2e', 'devserver', 'scripts', 'bench', '--output-type', 'err']);
 step('unit and component tests', 'npx', ['vitest', 'run']);

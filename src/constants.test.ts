@@ -1,12 +1,12 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { defaultSystemHeight } from './constants.ts';
-import { setWindowSizeSource } from './utils/scaling.ts';
+import { stubWindowSize } from './utils/windowSizeFake.testkit.ts';
 
-afterEach(() => setWindowSizeSource());
+afterEach(() => vi.unstubAllGlobals());
 
 it('is the window height times 0.0542, kept from its first use', () => {
-  setWindowSizeSource(() => ({ width: 375, height: 1000 }));
+  stubWindowSize(375, 1000);
   expect(defaultSystemHeight()).toBeCloseTo(54.2, 10);
-  setWindowSizeSource(() => ({ width: 375, height: 500 }));
+  stubWindowSize(375, 500);
   expect(defaultSystemHeight()).toBeCloseTo(54.2, 10);
 });

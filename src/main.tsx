@@ -5,7 +5,6 @@ import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
 import { OpenElsewherePage } from './app/startupPages.tsx';
-import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
@@ -25,7 +24,6 @@ async function main(): Promise<void> {
 
   registerHomeLogin();
   applyTheme();
-  setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
   // The token's request goes out now, beside the store; the push registration takes it later
@@ -58,7 +56,7 @@ async function main(): Promise<void> {
       platform.exit.exit(status);
     },
   };
-  import('./server/startHTTPServer.ts')
+  import('./server/bridge/startHTTPServer.ts')
     .then(({ startHTTPServer }) => startHTTPServer({ container: navigator.serviceWorker, exit }))
     .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;

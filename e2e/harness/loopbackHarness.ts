@@ -1,12 +1,12 @@
 // Test-only harness injected into the built app by the loopback and page browser tests: the
 // loopback server's start, the registry's result maps and a web view whose events are recorded.
 import { IframeWebView } from '../../src/platform/webViewBrowser.ts';
-import { startHTTPServer } from '../../src/server/startHTTPServer.ts';
+import { startHTTPServer } from '../../src/server/bridge/startHTTPServer.ts';
 import { registry } from '../../src/controller/registry.ts';
 import { PaycardController } from '../../src/controller/paycardController.ts';
 import { SignUpController } from '../../src/controller/signUpController.ts';
-import { AwaitedResult } from '../../src/server/resultDelivery.ts';
-import type { ResultFlow } from '../../src/server/loopbackHandler.ts';
+import { AwaitedResult } from '../../src/server/bridge/resultDelivery.ts';
+import type { ResultFlow } from '../../src/server/serviceWorker/loopbackHandler.ts';
 
 export interface ViewEvent {
   kind: 'message' | 'started' | 'finished' | 'error' | 'navigation';

@@ -69,12 +69,12 @@ export interface LoopbackSite {
 
 /** Serves the files (built for base "/") on a free loopback port of their own. */
 export async function serveOnLoopback(files: BuiltFiles): Promise<LoopbackSite> {
-  const server: Server = createServer(async (request, response) => {
+  const server: Server = createServer((request, response) => void (async () => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).slice(1);
     const body = await fileAt(files, path);
     if (body === undefined) return void response.writeHead(404).end();
     response.writeHead(200, { 'content-type': contentTypeOf(path || 'index.html') }).end(body);
-  });
+  })());
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {
     origin: `http://localhost:${(server.address() as AddressInfo).port}`,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AlarmController } from '../controller/alarmController.ts';
 import { registry } from '../controller/registry.ts';
-import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, useControllerWorld } from '../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setUpControllerWorld } from '../controller/testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
@@ -10,7 +10,7 @@ import { Api } from '../repository/apiGroups.ts';
 import { VersionRepository } from '../repository/versionRepository.ts';
 import { noTransition } from '../navigation/transitions.ts';
 import { fakeDeviceInfo } from '../platform/deviceInfoFake.testkit.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import type { NotificationPermissionStatus } from '../platform/notificationPermission.ts';
 import { FakeNotificationPermission } from '../platform/notificationPermissionFake.testkit.ts';
 import { FakePush } from '../platform/pushFake.testkit.ts';
@@ -19,7 +19,7 @@ import { requestLatestVersionEarly } from './latestVersion.ts';
 import { _MyAppState, defaultSnackbarText } from './myAppState.ts';
 import { closePushSnackbar, shownSnackbar } from './pushSnackbar.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const versionRoute = 'GET /api/v1/versions/latest/ANDROID';
 const registerRoute = 'POST /api/v1/devices';
@@ -32,7 +32,7 @@ let unplug: () => void;
 function usePlatform(installed = '1.2.0', status: NotificationPermissionStatus = 'granted'): void {
   unplug();
   permission = new FakeNotificationPermission('notDetermined', status);
-  unplug = usePlatformFakes({ push, notificationPermission: permission, deviceInfo: fakeDeviceInfo({ appVersion: installed, androidRelease: '13' }) });
+  unplug = plugPlatformFakes({ push, notificationPermission: permission, deviceInfo: fakeDeviceInfo({ appVersion: installed, androidRelease: '13' }) });
 }
 
 async function storeAppInfo(fields: Partial<ConstructorParameters<typeof AppInfo>[0]>): Promise<void> {

@@ -8,7 +8,7 @@ export { VtNecessary, type VtNecessaryProps } from './vtNecessary.tsx';
 export { VtDropDown, type VtDropDownProps, type DropDownItem } from './vtDropDown.tsx';
 export { VtAppBar, type VtAppBarProps } from './vtAppBar.tsx';
 export { VtAppBarTitle } from './vtAppBarTitle.tsx';
-export { defaultBackAction, setAppBarBackSteps, couponRegistRouteName, type AppBarBackSteps } from './appBarBack.ts';
+export { defaultBackAction } from './appBarBack.ts';
 export { VtDivider } from './vtDivider.tsx';
 export { VtSafeArea } from './vtSafeArea.tsx';
 export { ExpandTile, type ExpandTileProps } from './expandTile.tsx';

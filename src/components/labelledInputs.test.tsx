@@ -27,7 +27,7 @@ describe('ColLabelInput', () => {
     expect(container.querySelector('textarea')).not.toBeNull();
     expect(errorLine(container)!.textContent).toBe('');
 
-    act(() => {
+    void act(() => {
       error.value = '이메일 형식이 아닙니다.';
     });
     expect(errorLine(container)!.textContent).toBe('이메일 형식이 아닙니다.');

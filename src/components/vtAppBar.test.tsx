@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { VtAppBar } from './vtAppBar.tsx';
 import { VtAppBarTitle } from './vtAppBarTitle.tsx';
-import { couponRegistRouteName, setAppBarBackSteps } from './appBarBack.ts';
 import { navigation } from '../navigation/navigator.ts';
+
+// The shared point refresh that the default back action loads on first use.
+const refreshPointData = vi.hoisted(() => vi.fn<() => Promise<void>>());
+vi.mock('../utils/fetchRefreshData.ts', () => ({ fetchRefreshData: refreshPointData }));
 
 afterEach(cleanup);
 
@@ -19,21 +22,16 @@ const pageNames = () => navigation.routes.value.map((route) => route.name);
 
 function openScreen(className: string) {
   navigation.start([], () => null);
-  navigation.pushScreen({ className: 'PointScreen', view: () => null });
-  if (className !== 'PointScreen') navigation.pushScreen({ className, view: () => null });
+  void navigation.pushScreen({ className: 'PointScreen', view: () => null });
+  if (className !== 'PointScreen') void navigation.pushScreen({ className, view: () => null });
 }
 
 describe('VtAppBar', () => {
   let refresh: ReturnType<typeof deferred>;
-  let reload: ReturnType<typeof deferred>;
-  const steps = { refreshPoints: vi.fn(), reloadPointScreen: vi.fn() };
 
   beforeEach(() => {
     refresh = deferred();
-    reload = deferred();
-    steps.refreshPoints.mockReset().mockImplementation(() => refresh.promise);
-    steps.reloadPointScreen.mockReset().mockImplementation(() => reload.promise);
-    setAppBarBackSteps(steps);
+    refreshPointData.mockReset().mockImplementation(() => refresh.promise);
   });
 
   test('with both flags off it shows only the title', () => {
@@ -46,26 +44,27 @@ describe('VtAppBar', () => {
     openScreen('PointScreen');
     render(<VtAppBar title={<VtAppBarTitle text="포인트" />} back />);
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(refreshPointData).toHaveBeenCalledOnce());
     expect(pageNames()).toEqual(['/', '/PointScreen']);
 
     await act(async () => refresh.resolve());
-    expect(pageNames()).toEqual(['/']);
-    expect(steps.reloadPointScreen).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/']));
   });
 
-  test('on the coupon screen it also waits for the point screen to reload, and a second tap closes nothing more', async () => {
-    openScreen(couponRegistRouteName.slice(1));
-    render(<VtAppBar title={<VtAppBarTitle text="쿠폰등록" />} back />);
+  test('a second tap while the back action waits closes nothing more', async () => {
+    openScreen('CouponRegistScreen');
+    const leaving = deferred();
+    const onBack = vi.fn(async () => {
+      await leaving.promise;
+      navigation.back();
+    });
+    render(<VtAppBar title={<VtAppBarTitle text="쿠폰등록" />} back onBack={onBack} />);
     const arrow = screen.getByRole('button', { name: '뒤로' });
     fireEvent.click(arrow);
     fireEvent.click(arrow);
+    expect(onBack).toHaveBeenCalledOnce();
 
-    await act(async () => refresh.resolve());
-    expect(steps.reloadPointScreen).toHaveBeenCalledOnce();
-    expect(pageNames()).toEqual(['/', '/PointScreen', couponRegistRouteName]);
-
-    await act(async () => reload.resolve());
+    await act(async () => leaving.resolve());
     expect(pageNames()).toEqual(['/', '/PointScreen']);
   });
 
@@ -74,7 +73,7 @@ describe('VtAppBar', () => {
     const onBack = vi.fn();
     render(<VtAppBar title={<VtAppBarTitle text="회원가입" />} back onBack={onBack} close />);
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
-    expect([onBack.mock.calls.length, steps.refreshPoints.mock.calls.length]).toEqual([1, 0]);
+    expect([onBack.mock.calls.length, refreshPointData.mock.calls.length]).toEqual([1, 0]);
 
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
     expect(pageNames()).toEqual(['/']);

@@ -12,7 +12,7 @@ export interface VtAppBarProps {
   back?: boolean;
   background?: string;
   iconColor?: string;
-  /** Absent: refresh the point data, then go back. */
+  /** Absent: wait for the point refresh, then go back. */
   onBack?: () => void | Promise<void>;
   /** Shows the close icon at the end. */
   close?: boolean;
@@ -52,7 +52,7 @@ export function VtAppBar({
     >
       <div>
         {back && (
-          <button type="button" aria-label="뒤로" onClick={runBack} style={{ display: 'flex', padding: '12px', marginLeft: '4px' }}>
+          <button type="button" aria-label="뒤로" onClick={() => void runBack()} style={{ display: 'flex', padding: '12px', marginLeft: '4px' }}>
             <SvgIcon src="assets/icons/directions/leftDirection.svg" width={24} color={iconColor} />
           </button>
         )}

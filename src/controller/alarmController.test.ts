@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmController, listedAlarms, unreadCount } from './alarmController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, sentRoutes, setUpControllerWorld } from './testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../models/appInfo.ts';
 import { Alarm } from '../models/content.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { alarmBox, appInfoBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 // The app first started at 09:00 Seoul time on 1 March 2024, which is midnight UTC.
 const firstStart = DateTime.local(2024, 3, 1, 9, 0);

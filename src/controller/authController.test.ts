@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController, countdownText, dashPhoneInput } from './authController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, sent, setUpControllerWorld } from './testWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 describe('the phone input', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { addressPrompt, ChargerSetupController, phoneDigits, withPhoneDashes } from './chargerSetupController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, sent, setUpControllerWorld } from './testWorld.testkit.ts';
 import { sampleUser } from '../store/recordFixtures.testkit.ts';
 import { percentEncode } from '../utils/queryString.ts';
 import { User } from '../models/member.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const consentRoute = `GET /api/v1/stipulations/${percentEncode('개인정보 수집 및 이용 동의 (설치 문의)')}`;
 const address = (jibunAddr?: string, roadAddr?: string) => ({ jibunAddr, roadAddr, zipCode: '06236' });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { answerByQuery, queriesOn, webPage } from './contentTestServer.testkit.ts';
 import { FaqController } from './faqController.ts';
-import { fail, ok, useControllerWorld } from './testWorld.testkit.ts';
+import { fail, ok, setUpControllerWorld } from './testWorld.testkit.ts';
 import type { Answer } from '../repository/localTestServer.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const categoriesPath = '/api/v1/faq/getCategoryList';
 const listPath = '/api/v1/faq';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Station } from '../models/station.ts';
 import { FavoriteController } from './favoriteController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, sentRoutes, setUpControllerWorld } from './testWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const stored = (id: string) => new Station({ stationIdntfr: id, nm: `${id} (저장된 이름)` });
 const show = (id: string) => `GET /api/v1/map/show/${id}`;

@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController, noMemberCardMessage } from './homeController.ts';
-import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, useControllerWorld, type Routes } from './testWorld.testkit.ts';
+import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import { MemberCardStatus } from '../models/enums.ts';
 import { PointCardInfo } from '../models/point.ts';
 import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
-import { usePlatformFakes } from '../platform/index.ts';
-import { setServerBases } from '../repository/apiGroups.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
+import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { readStoredAppInfo } from '../repository/storedAppInfo.ts';
 import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
@@ -18,7 +18,7 @@ import { plugSavedLogin } from '../store/initializeStore.ts';
 import { LocalStore } from '../store/localStore.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 // The saved member is 1024 with payment card 9 and membership card 1010010000001234; this device is 5.
 const showUser = 'GET /api/v1/users/show/1024';
@@ -83,10 +83,10 @@ describe('HomeController.fetchUserData', () => {
   describe.each<[string, Routes, (() => void)?]>([
     ['the member request times out', { [showUser]: 'hang' }],
     ['the device request times out', { [showUser]: ok(member), [showDevice]: 'hang' }],
-    ['the main server cannot be reached', {}, () => setServerBases({ main: 'http://127.0.0.1:9', app: servers.app.base, cms: servers.cms.base })],
+    ['the main server cannot be reached', {}, () => routeServersTo({ main: 'http://127.0.0.1:9', app: servers.app.base, cms: servers.cms.base })],
     ['the member request answers no JSON', { [showUser]: { status: 502, body: '<html>Bad Gateway</html>' } }],
   ])('keeps the saved login when %s', (_, routes, breakServer) => {
-    afterEach(() => setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base }));
+    afterEach(() => routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base }));
 
     it('leaves "currentUser" and the saved password in place', async () => {
       answer(routes);
@@ -149,7 +149,7 @@ describe('HomeController.initializeStore', () => {
   async function start(keys: FakeCredentials, whenBoxesOpen: (store: LocalStore) => void = () => undefined) {
     const store = new LocalStore(() => undefined);
     store.init(new NodeDocuments(folder));
-    const unplug = usePlatformFakes({ credentials: keys });
+    const unplug = plugPlatformFakes({ credentials: keys });
     try {
       await new HomeController(store).initializeStore(() => whenBoxesOpen(store));
     } finally {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MainNoticeController } from './mainNoticeController.ts';
-import { answer, ok, useControllerWorld, type Routes } from './testWorld.testkit.ts';
+import { answer, ok, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const notices = 'GET /api/v1/notices/app-main';
 

@@ -5,9 +5,9 @@ import type { Answer } from '../repository/localTestServer.testkit.ts';
 import { boxKeys, filterBox } from '../store/appBoxes.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
 import { joinPageCalls, MapController, mapPageCalls, type SearchResult } from './mapController.ts';
-import { answer, fail, ok, servers, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, servers, setUpControllerWorld } from './testWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const stationsRoute = 'GET /api/v1/map';
 const pageView = () => new FakeWebView({ initialUrl: 'http://localhost:4041/html/map.html', channels: {} });

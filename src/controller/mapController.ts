@@ -4,7 +4,8 @@
 import { signal } from '@preact/signals-core';
 import { TextController } from '../components/textController.ts';
 import { FilterInfo, type Station } from '../models/station.ts';
-import { jsCall, jsDecimal, jsDouble, jsInteger, jsString } from '../platform/jsLiteral.ts';
+import { jsDecimal, jsDouble, jsInteger, jsString, pageCalls } from '../platform/jsLiteral.ts';
+import type { MapPageFunctions } from '../server/pages/mapPageFunctions.ts';
 import type { WebViewPort } from '../platform/webView.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { MapRepository } from '../repository/mapRepository.ts';
@@ -36,23 +37,25 @@ export interface StationsResult {
 /** One entry of the search results: a station that passed the filter, or the failure alert (its button closes the search screen). */
 export type SearchResult = { readonly station: Station } | { readonly alert: FailureAlert };
 
+const mapCall = pageCalls<MapPageFunctions>();
+
 /** The map page's functions, written as the expressions the app runs in it. */
 export const mapPageCalls = {
-  initMap: (lat: number, lng: number) => jsCall('initMap', [jsDouble(lat), jsDouble(lng), jsInteger(6)]),
-  setCurrentLocation: (lat: number, lng: number) => jsCall('setCurrentLocation', [jsDouble(lat), jsDouble(lng)]),
-  deleteMarkers: () => jsCall('deleteMarkers'),
+  initMap: (lat: number, lng: number) => mapCall('initMap', jsDouble(lat), jsDouble(lng), jsInteger(6)),
+  setCurrentLocation: (lat: number, lng: number) => mapCall('setCurrentLocation', jsDouble(lat), jsDouble(lng)),
+  deleteMarkers: () => mapCall('deleteMarkers'),
   /** Absent when the station's own position is not a pair of plain decimals. */
   displayMarker(station: Station, count: number): string | undefined {
     const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
     if (lat === undefined || lng === undefined) return undefined;
-    return jsCall('displayMarker', [jsString(station.stationIdntfr), lat, lng, jsInteger(count)]);
+    return mapCall('displayMarker', jsString(station.stationIdntfr), lat, lng, jsInteger(count));
   },
-  clickMarker: (stationIdntfr: string) => jsCall('clickMarker', [jsString(stationIdntfr)]),
+  clickMarker: (stationIdntfr: string) => mapCall('clickMarker', jsString(stationIdntfr)),
   /** Absent when the station's own position is not a pair of plain decimals. */
   searchStation(station: Station): string | undefined {
     const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
     if (lat === undefined || lng === undefined) return undefined;
-    return jsCall('searchStation', [lat, lng, jsString(station.stationIdntfr)]);
+    return mapCall('searchStation', lat, lng, jsString(station.stationIdntfr));
   },
 };
 

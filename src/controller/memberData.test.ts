@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { carChoices, invalidEmail, membershipCardText, noCardYet, noChoice, requiredInput } from './memberData.ts';
 import { registry } from './registry.ts';
-import { answer, fail, ok, saveLogin, sent, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sent, setUpControllerWorld } from './testWorld.testkit.ts';
 import { UserController } from './userController.ts';
 import { Authentication, CarModel, MemberCard, User } from '../models/member.ts';
 import { sampleLogin, sampleUser } from '../store/recordFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const models = [
   { id: '31', nm: '현대', modelNm: '아이오닉 5' },

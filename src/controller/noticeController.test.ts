@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { answerByQuery, queriesOn, webPage } from './contentTestServer.testkit.ts';
 import { NoticeController, type NoticeTiles } from './noticeController.ts';
-import { fail, ok, servers, useControllerWorld } from './testWorld.testkit.ts';
+import { fail, ok, servers, setUpControllerWorld } from './testWorld.testkit.ts';
 import type { Answer } from '../repository/localTestServer.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const listPath = '/api/v1/notices';
 const notice = (n: number) => ({ id: String(n), sj: `공지 ${n}`, regDt: '2024-03-01T00:00:00.000Z' });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { changePaycardBody, PaycardController } from './paycardController.ts';
-import { answer, fail, ok, saveLogin, sent, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sent, setUpControllerWorld } from './testWorld.testkit.ts';
 import { Paycard } from '../models/member.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const registered = {
   ResultCode: '3001',

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PointController, recordWindow, type PointLoadContext } from './pointController.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, servers, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, servers, setUpControllerWorld } from './testWorld.testkit.ts';
 import { PointCardInfo, type PointRecord } from '../models/point.ts';
 import { Response, ResponseListPoint, Result } from '../models/response.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 import { setClock } from '../utils/clock.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 afterEach(() => setClock());
 
 const base = 'GET /api/v1/couponPoint';

@@ -1,7 +1,6 @@
 // The process-wide registry of controllers, one instance per type. The first user of a type creates
 // its controller with put-or-find; every later user gets the same instance.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends object> = abstract new (...args: any[]) => T;
 
 /** A controller that has work to stop when the registry removes it. */

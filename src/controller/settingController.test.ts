@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SettingController, stipulationErrorKey } from './settingController.ts';
 import { fakeDeviceInfo } from '../platform/deviceInfoFake.testkit.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { StipulationBody } from '../screens/shared/stipulationBody.tsx';
-import { answer, fail, ok, sent, useControllerWorld, type Routes } from './testWorld.testkit.ts';
+import { answer, fail, ok, sent, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 describe('SettingController.updateDevicePushYn', () => {
   it.each<[string, Routes, number | undefined, boolean]>([
@@ -29,7 +29,7 @@ describe('SettingController.getVersion', () => {
   afterEach(() => unplug());
 
   const check = async (installed: string, routes: Routes) => {
-    unplug = usePlatformFakes({ deviceInfo: fakeDeviceInfo({ appVersion: installed }) });
+    unplug = plugPlatformFakes({ deviceInfo: fakeDeviceInfo({ appVersion: installed }) });
     answer(routes);
     const settings = new SettingController();
     await settings.getVersion();

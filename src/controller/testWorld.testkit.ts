@@ -4,7 +4,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { HomeController, registerHomeLogin } from './homeController.ts';
 import { PointController } from './pointController.ts';
 import { registry } from './registry.ts';
@@ -12,11 +12,12 @@ import { UserController } from './userController.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import type { Authentication } from '../models/member.ts';
 import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { setRequestTimeLimit } from '../repository/api.ts';
-import { setServerBases, type ServerName } from '../repository/apiGroups.ts';
+import type { ServerName } from '../repository/apiGroups.ts';
+import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.testkit.ts';
 import { alarmBox, appInfoBox, authBox, boxKeys, localStore, pointBox, remoteMessageBox } from '../store/appBoxes.ts';
 
@@ -66,13 +67,13 @@ export async function setDeviceId(deviceId: number | undefined): Promise<void> {
  * Starts the servers and the app's store once per file; before each test, empties the boxes the
  * controllers write, clears the recorded requests and the registry's shared controllers.
  */
-export function useControllerWorld(): void {
+export function setUpControllerWorld(): void {
   let folder = '';
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'controllers-'));
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
-    setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-    usePlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
+    routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
+    plugPlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
     registerHomeLogin();
     // Short enough for the time-out cases, long enough for a loaded machine.
     setRequestTimeLimit(1000);
@@ -81,7 +82,7 @@ export function useControllerWorld(): void {
   });
 
   afterAll(async () => {
-    setServerBases();
+    vi.unstubAllGlobals();
     setRequestTimeLimit();
     await localStore.close();
     await Promise.all(Object.values(servers).map((local) => local.close()));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from './homeController.ts';
 import { registry } from './registry.ts';
-import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, useControllerWorld, type Routes } from './testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { UserController } from './userController.ts';
 import { Authentication, MemberCard, User } from '../models/member.ts';
 import { QrInfo } from '../models/station.ts';
@@ -9,7 +9,7 @@ import { authBox, boxKeys } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 import { setClock } from '../utils/clock.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const getApiKey = 'GET /api/v1/users/getApiKey';
 const exchangeKey = 'POST /api/v2/auth/api-key';

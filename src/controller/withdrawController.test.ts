@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from './testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setUpControllerWorld } from './testWorld.testkit.ts';
 import { unpaidMessage, withdrawFailed, WithdrawController } from './withdrawController.ts';
 import { envelope } from '../repository/localTestServer.testkit.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const deleteRoute = 'DELETE /api/v1/users/delete/1024';
 

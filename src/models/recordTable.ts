@@ -61,7 +61,6 @@ export type EncodableRecord<S> = RecordValues<S> & { toJson(): JsonObject; toJSO
 export type EncodableRecordClass<S> = RecordClassInfo & (new (init: RecordValues<S>) => EncodableRecord<S>);
 export type RecordClass<S> = EncodableRecordClass<S> & { fromJson(json: unknown): EncodableRecord<S> };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordClass = RecordClassInfo & (new (init: any) => object) & { fromJson?(json: unknown): object };
 
 /**

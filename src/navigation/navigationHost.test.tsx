@@ -57,7 +57,7 @@ describe('navigation host', () => {
     mount();
     fireEvent.click(screen.getByText('root 0'));
     const rootButton = screen.getByText('root 1');
-    navigation.goTo('/slide');
+    void navigation.goTo('/slide');
     await screen.findByText('slide');
     expect(layerOf('slide').className).toContain('vt-enter-leftToRight');
     await waitFor(() => expect(layerOf('root 1').className).toContain('vt-covered'));
@@ -70,15 +70,15 @@ describe('navigation host', () => {
 
   test('a screen reads the arguments it was opened with', async () => {
     mount();
-    navigation.goTo('/stipulation', { arguments: { stipulationName: '위치정보 이용약관' } });
+    void navigation.goTo('/stipulation', { arguments: { stipulationName: '위치정보 이용약관' } });
     await screen.findByText('terms 위치정보 이용약관');
   });
 
   test('each push adds a history entry and a programmatic back takes it away', async () => {
     mount();
     expect(depth()).toBe(1);
-    navigation.goTo('/point');
-    navigation.goTo('/guarded');
+    void navigation.goTo('/point');
+    void navigation.goTo('/guarded');
     expect(depth()).toBe(3);
     navigation.back();
     navigation.back();
@@ -87,8 +87,8 @@ describe('navigation host', () => {
 
   test('the browser back pops the top page after the screen has answered it', async () => {
     mount();
-    navigation.goTo('/point');
-    navigation.goTo('/guarded');
+    void navigation.goTo('/point');
+    void navigation.goTo('/guarded');
     await screen.findByText('guarded 0');
     await pressBack();
     expect(await screen.findByText('guarded 1')).toBeTruthy();

@@ -39,9 +39,9 @@ describe('stack operations', () => {
   });
 
   test('a route of the same name under a dialog is pushed again', () => {
-    nav.goTo('/alarm');
+    void nav.goTo('/alarm');
     void nav.openModal(() => 'dialog', refusing, noTransition);
-    nav.goTo('/alarm');
+    void nav.goTo('/alarm');
     expect(names()).toEqual(['/', '/alarm', 'modal', '/alarm']);
   });
 
@@ -50,18 +50,18 @@ describe('stack operations', () => {
     const coupon = nav.pushScreen<string>(screen('CouponRegistScreen'));
     nav.back('registered');
     await expect(coupon).resolves.toBe('registered');
-    nav.replaceAll('/home');
+    void nav.replaceAll('/home');
     await expect(point).resolves.toBeUndefined();
   });
 
   test('the ignored duplicate push settles at once without a result', async () => {
-    nav.goTo('/alarm');
+    void nav.goTo('/alarm');
     await expect(nav.goTo('/alarm')).resolves.toBeUndefined();
   });
 
   test('arguments and transitions come with the route', () => {
-    nav.goTo('/myInfo', { arguments: { stipulationName: '이용약관' } });
-    nav.pushScreen(screen('NoticeDetailScreen'));
+    void nav.goTo('/myInfo', { arguments: { stipulationName: '이용약관' } });
+    void nav.pushScreen(screen('NoticeDetailScreen'));
     const [, named, object] = nav.routes.value;
     expect(named.arguments).toEqual({ stipulationName: '이용약관' });
     expect(named.transition).toEqual(leftToRight(250));
@@ -73,8 +73,8 @@ describe('stack operations', () => {
   });
 
   test('current and previous route name the pages, not the dialogs over them', () => {
-    nav.goTo('/point');
-    nav.pushScreen(screen('CouponRegistScreen'));
+    void nav.goTo('/point');
+    void nav.pushScreen(screen('CouponRegistScreen'));
     void nav.openModal(() => 'loader', refusing, noTransition);
     expect([nav.currentRoute.value, nav.previousRoute.value]).toEqual(['/CouponRegistScreen', '/point']);
   });
@@ -85,16 +85,16 @@ describe('stack operations', () => {
       pageOpened: (route) => heard.push(`open ${route.name}`),
       removed: (route) => heard.push(`close ${route.name ?? 'modal'}`),
     });
-    nav.goTo('/myInfo');
+    void nav.goTo('/myInfo');
     void nav.openModal(() => 'dialog', refusing, noTransition);
-    nav.replaceAll('/home');
+    void nav.replaceAll('/home');
     expect(heard).toEqual(['open /myInfo', 'close modal', 'close /myInfo', 'close /', 'open /home']);
   });
 });
 
 describe('system back key', () => {
   test('a page closes unless its latest handler consumes the key', async () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     const page = nav.routes.value[1];
     const asked: string[] = [];
     page.backHandlers.push(() => (asked.push('outer'), false));
@@ -125,7 +125,7 @@ describe('system back key', () => {
   });
 
   test('a second press while the first is being answered is ignored', async () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     let answer!: (keep: boolean) => void;
     nav.routes.value[1].backHandlers.push(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const first = nav.backKey();

@@ -34,26 +34,26 @@ beforeEach(() => {
 
 describe('page-scoped controllers', () => {
   test('a feature controller lives while its page and the pages above it stay open', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     const first = point();
-    nav.goTo('/pointCharging');
+    void nav.goTo('/pointCharging');
     expect(point()).toBe(first);
     nav.back();
     expect(registry.find(PointController)).toBe(first);
     nav.back();
     expect(registry.isRegistered(PointController)).toBe(false);
     expect(first.closed).toBe(true);
-    nav.goTo('/point');
+    void nav.goTo('/point');
     expect(point()).not.toBe(first);
   });
 
   test('controllers of the root page, and those registered after the latest page closed, stay', () => {
     registry.putOrFind(AlarmController, () => new AlarmController());
-    nav.goTo('/map');
+    void nav.goTo('/map');
     nav.back();
     point();
-    nav.goTo('/point');
-    nav.replaceAll('/home');
+    void nav.goTo('/point');
+    void nav.replaceAll('/home');
     expect([registry.isRegistered(AlarmController), registry.isRegistered(PointController)]).toEqual([true, true]);
   });
 
@@ -61,14 +61,14 @@ describe('page-scoped controllers', () => {
     ['replaced', (n: Navigator) => n.replace('/search')],
     ['removed with all routes', (n: Navigator) => n.replaceAll('/home')],
   ])('the page owning a controller closes when %s', (_, close) => {
-    nav.goTo('/map');
+    void nav.goTo('/map');
     registry.putOrFind(MapController, () => new MapController());
-    close(nav);
+    void close(nav);
     expect(registry.isRegistered(MapController)).toBe(false);
   });
 
   test('a dialog opens no scope: a controller registered under it belongs to the page', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     void nav.openModal(() => 'dialog', dialog, noTransition);
     point();
     nav.back();
@@ -78,10 +78,10 @@ describe('page-scoped controllers', () => {
   });
 
   test('a page closing removes only the instance it owned, not a later one of the same type', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     point();
     registry.delete(PointController);
-    nav.goTo('/pointCharging');
+    void nav.goTo('/pointCharging');
     nav.back();
     const unscoped = point();
     nav.back();

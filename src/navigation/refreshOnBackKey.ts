@@ -2,9 +2,12 @@
 // then let the screen close. The refresh (and the point controller it needs) loads on first use.
 import { useBackHandler } from './routeContext.ts';
 
+/** The shared point refresh (point card into "pointBox", then the point total), loaded on first use. */
+export const refreshPoints = (): Promise<void> => import('../utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData());
+
 export function useRefreshOnBackKey(): void {
   useBackHandler(() => {
-    void import('../utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData());
+    void refreshPoints();
     return false;
   });
 }

@@ -28,14 +28,14 @@ afterEach(() => {
 
 describe('stack layers', () => {
   test('the page below stays drawn while the new one slides in, then only mounted', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     expect(drawn()).toEqual(['/ shown', '/point entering']);
     vi.advanceTimersByTime(250);
     expect(drawn()).toEqual(['/ shown covered', '/point shown']);
   });
 
   test('a popped page plays its transition out above the page below', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     vi.advanceTimersByTime(250);
     nav.back();
     expect(drawn()).toEqual(['/ shown', '/point popping']);
@@ -44,18 +44,18 @@ describe('stack layers', () => {
   });
 
   test('a replaced page stays still under its successor until that one is in', () => {
-    nav.goTo('/myInfo');
+    void nav.goTo('/myInfo');
     vi.advanceTimersByTime(250);
-    nav.replace('/withdraw');
+    void nav.replace('/withdraw');
     expect(drawn()).toEqual(['/ shown covered', '/myInfo replaced', '/withdraw entering']);
     vi.advanceTimersByTime(250);
     expect(drawn()).toEqual(['/ shown covered', '/withdraw shown']);
   });
 
   test('a route without a transition is in at once; one replaced by it leaves at once', () => {
-    nav.goTo('/point');
+    void nav.goTo('/point');
     vi.advanceTimersByTime(250);
-    nav.replace('/pointCharging');
+    void nav.replace('/pointCharging');
     expect(drawn()).toEqual(['/ shown covered', '/pointCharging shown']);
   });
 

@@ -86,7 +86,7 @@ export const platform = Object.defineProperties(
 ) as Platform;
 
 /** Plugs fakes in place of the named ports (tests); the returned function unplugs them again. */
-export function usePlatformFakes(fakes: Partial<Platform>): () => void {
+export function plugPlatformFakes(fakes: Partial<Platform>): () => void {
   const previous = plugged;
   plugged = { ...plugged, ...fakes };
   return () => {

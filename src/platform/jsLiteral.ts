@@ -50,3 +50,14 @@ export function jsInteger(value: number): string {
 export function jsCall(name: string, literals: readonly string[] = []): string {
   return `${name}(${literals.join(',')})`;
 }
+
+/** One literal for each parameter of the page function `Fn`. */
+export type CallLiterals<Fn> = Fn extends (...args: infer Params) => unknown ? { [K in keyof Params]: string } : never;
+
+/**
+ * `jsCall` for the functions of one page, described by the interface `Functions`: a name the
+ * page does not offer, or a wrong number of arguments, does not compile.
+ */
+export function pageCalls<Functions>(): <Name extends keyof Functions & string>(name: Name, ...literals: CallLiterals<Functions[Name]>) => string {
+  return (name, ...literals) => jsCall(name, literals);
+}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerMemo } from './answerMemo.ts';
 import { api, clientMessages, setRequestTimeLimit } from './api.ts';
-import { Api, setServerBases } from './apiGroups.ts';
+import { Api } from './apiGroups.ts';
+import { routeServersTo } from './serverRoutes.testkit.ts';
 import { AuthRepository } from './authRepository.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.testkit.ts';
 import { currentRequestNumber } from './requestNumber.ts';
@@ -12,8 +13,9 @@ import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter, type Response } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
+import { config } from '../config.ts';
 
 let server: LocalServer;
 let log: FakeDeveloperLog;
@@ -37,16 +39,16 @@ const targets = () => server.received.map((r) => r.target);
 
 beforeEach(async () => {
   server = await startLocalServer();
-  setServerBases({ main: server.base, app: server.base, cms: server.base });
+  routeServersTo({ main: server.base, app: server.base, cms: server.base });
   setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
-  usePlatformFakes({ developerLog: log });
+  plugPlatformFakes({ developerLog: log });
   registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
 });
 
 afterEach(async () => {
   setRequestTimeLimit();
-  setServerBases();
+  vi.unstubAllGlobals();
   await server.close();
 });
 
@@ -347,8 +349,8 @@ describe('addresses', () => {
   });
 
   it('adds "?" for a given but empty query, and nothing without one', () => {
-    expect(api.getUrl(Api.faq, '', {})).toBe(`${server.base}/api/v1/faq?`);
-    expect(api.getUrl(Api.faq)).toBe(`${server.base}/api/v1/faq`);
+    expect(api.getUrl(Api.faq, '', {})).toBe(`${config.mainServer}/api/v1/faq?`);
+    expect(api.getUrl(Api.faq)).toBe(`${config.mainServer}/api/v1/faq`);
   });
 
   it('refuses a path with a dot segment without sending anything', async () => {

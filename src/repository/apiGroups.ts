@@ -33,13 +33,7 @@ export const Api = Object.freeze({
 
 export type ServerBases = Record<ServerName, string>;
 
-const configuredBases: ServerBases = { main: config.mainServer, app: config.appServer, cms: config.cmsServer };
-let bases: ServerBases = configuredBases;
-
-/** Points the groups at other servers (tests use local ones); with no argument, back to the build settings. */
-export function setServerBases(override: Partial<ServerBases> = {}): void {
-  bases = { ...configuredBases, ...override };
-}
+const bases: ServerBases = { main: config.mainServer, app: config.appServer, cms: config.cmsServer };
 
 /** The base address (scheme, host, port) of the group's server. */
 export function getApiHost(group: ApiGroup): string {

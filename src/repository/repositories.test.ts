@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientMessages } from './api.ts';
-import { Api, setServerBases, type ServerName } from './apiGroups.ts';
+import { Api, type ServerName } from './apiGroups.ts';
+import { routeServersTo } from './serverRoutes.testkit.ts';
 import { AlarmRepository } from './alarmRepository.ts';
 import { AuthRepository } from './authRepository.ts';
 import { CarModelRepository } from './carModelRepository.ts';
@@ -23,7 +24,7 @@ import { AppInfo } from '../models/appInfo.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
 import { Result, type Response } from '../models/response.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
 const servers = {} as Record<ServerName, LocalServer>;
@@ -35,12 +36,12 @@ const handleAll = (handler: Handler) => Object.values(servers).forEach((server) 
 
 beforeAll(async () => {
   for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
-  setServerBases({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
-  usePlatformFakes({ developerLog: new FakeDeveloperLog() });
+  routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
+  plugPlatformFakes({ developerLog: new FakeDeveloperLog() });
 });
 
 afterAll(async () => {
-  setServerBases();
+  vi.unstubAllGlobals();
   await Promise.all(Object.values(servers).map((server) => server.close()));
 });
 

@@ -1,6 +1,6 @@
 // What the app window and the loopback service worker say to each other, and which paths of
 // the origin are the loopback server's.
-import type { LoopbackResult, ResultFlow } from './loopbackHandler.ts';
+import type { LoopbackResult, ResultFlow } from './serviceWorker/loopbackHandler.ts';
 
 /** Where the loopback server is reached. */
 export const loopbackOrigin = 'http://localhost:4041';
@@ -17,6 +17,12 @@ export interface TakeResultMessage {
 
 /** The result address of each flow. */
 export const resultPaths: Readonly<Record<ResultFlow, string>> = { certification: '/kgMobiliance', pg: '/smartro' };
+
+/** The full address where a flow's result is posted. */
+export const resultAddress = (flow: ResultFlow): string => loopbackOrigin + resultPaths[flow];
+
+/** The full address of an asset page of the loopback server, by its name ("map" → /html/map.html). */
+export const loopbackPageUrl = (name: string): string => `${loopbackOrigin}/html/${name}.html`;
 
 export interface ResultMessage extends LoopbackResult {
   type: typeof resultMessage;

@@ -97,6 +97,8 @@ export class TypedValues {
         return this.writeBool(writer, value);
       case 'string':
         return this.writeText(writer, value);
+      default:
+        break;
     }
     if (value instanceof Uint8Array) {
       writer.u8(ValueType.bytes);

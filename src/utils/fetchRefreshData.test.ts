@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { fetchRefreshData } from './fetchRefreshData.ts';
 import { PointController } from '../controller/pointController.ts';
 import { registry } from '../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld } from '../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setUpControllerWorld } from '../controller/testWorld.testkit.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const cardInfo = 'GET /api/v1/couponPoint/showCardInfo/1024';
 const totals = 'GET /api/v1/couponPoint/showTotalPointInfo/77';

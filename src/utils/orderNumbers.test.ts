@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from './clock.ts';
-import { makeMoid, randomStr, setRandomSource, thirdPartyUniqueId } from './orderNumbers.ts';
+import { makeMoid, randomStr, thirdPartyUniqueId } from './orderNumbers.ts';
 
 afterEach(() => {
   setClock();
-  setRandomSource();
+  vi.restoreAllMocks();
 });
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -13,7 +13,7 @@ describe('randomStr', () => {
   it('draws each of the 62 characters over the whole range of the source', () => {
     let i = 0;
     // Each step lands just below the top of a character's share of [0, 1).
-    setRandomSource(() => ((i++ % 62) + 0.999999) / 62);
+    vi.spyOn(Math, 'random').mockImplementation(() => ((i++ % 62) + 0.999999) / 62);
     const drawn = randomStr() + randomStr() + randomStr() + randomStr();
     expect(drawn.slice(0, 62)).toBe(alphabet);
   });
@@ -23,7 +23,7 @@ describe('randomStr', () => {
     [0.5, 'v'.repeat(20)],
     [1 - Number.EPSILON, 'Z'.repeat(20)],
   ])('a source fixed at %d gives %j', (value, text) => {
-    setRandomSource(() => value);
+    vi.spyOn(Math, 'random').mockImplementation(() => value);
     expect(randomStr()).toBe(text);
   });
 });
@@ -31,7 +31,7 @@ describe('randomStr', () => {
 describe('makeMoid', () => {
   it('is "billingKey", the local date and 20 random characters', () => {
     setClock(() => new Date(2024, 2, 15, 23, 59));
-    setRandomSource(() => 0.5);
+    vi.spyOn(Math, 'random').mockImplementation(() => 0.5);
     expect(makeMoid()).toBe(`billingKey20240315${'v'.repeat(20)}`);
   });
 

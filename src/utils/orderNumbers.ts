@@ -5,17 +5,10 @@ import { toSmartroDateFormat, toThirdPartyUniqueIdFormat } from './dateFormats.t
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const randomLength = 20;
 
-let random: () => number = Math.random;
-
-/** Replaces the source of uniform numbers in [0, 1); with no argument, back to Math.random. */
-export function setRandomSource(source: () => number = Math.random): void {
-  random = source;
-}
-
 /** 20 characters drawn uniformly from digits and ASCII letters. */
 export function randomStr(): string {
   let text = '';
-  for (let i = 0; i < randomLength; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+  for (let i = 0; i < randomLength; i++) text += alphabet[Math.floor(Math.random() * alphabet.length)];
   return text;
 }
 

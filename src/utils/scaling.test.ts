@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setWindowSizeSource, vtHeight, vtWidth } from './scaling.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { vtHeight, vtWidth } from './scaling.ts';
+import { stubWindowSize } from './windowSizeFake.testkit.ts';
 
-afterEach(() => setWindowSizeSource());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('vtWidth / vtHeight', () => {
   it.each([
@@ -10,22 +11,21 @@ describe('vtWidth / vtHeight', () => {
     { width: 360, height: 640, n: 375, w: 360, h: 295.5665024630542 },
     { width: 412, height: 915, n: 0, w: 0, h: 0 },
   ])('on $width × $height, n = $n', ({ width, height, n, w, h }) => {
-    setWindowSizeSource(() => ({ width, height }));
+    stubWindowSize(width, height);
     expect(vtWidth(n)).toBe(w);
     expect(vtHeight(n)).toBe(h);
   });
 
   it('multiplies before dividing, so the design size maps exactly onto the window', () => {
-    setWindowSizeSource(() => ({ width: 393, height: 851 }));
+    stubWindowSize(393, 851);
     expect(vtWidth(375)).toBe(393);
     expect(vtHeight(812)).toBe(851);
   });
 
   it('reads the window size at each call', () => {
-    let width = 375;
-    setWindowSizeSource(() => ({ width, height: 812 }));
+    stubWindowSize(375, 812);
     expect(vtWidth(100)).toBe(100);
-    width = 750;
+    stubWindowSize(750, 812);
     expect(vtWidth(100)).toBe(200);
   });
 

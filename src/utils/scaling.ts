@@ -13,24 +13,17 @@ function viewportSize(): WindowSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-let readWindowSize: () => WindowSize = viewportSize;
-
-/** Replaces where the window size is read from (tests fix it); with no argument, back to the viewport. */
-export function setWindowSizeSource(source: () => WindowSize = viewportSize): void {
-  readWindowSize = source;
-}
-
 /** The window's logical size, read at each call. */
 export function windowSize(): WindowSize {
-  return readWindowSize();
+  return viewportSize();
 }
 
 /** A design width scaled to the window's width. */
 export function vtWidth(n: number): number {
-  return (readWindowSize().width * n) / designSize.width;
+  return (windowSize().width * n) / designSize.width;
 }
 
 /** A design height scaled to the window's height. */
 export function vtHeight(n: number): number {
-  return (readWindowSize().height * n) / designSize.height;
+  return (windowSize().height * n) / designSize.height;
 }

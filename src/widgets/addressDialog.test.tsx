@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { NavigationHost } from '../navigation/navigationHost.tsx';
 import { navigation } from '../navigation/navigator.ts';
 import { FakeExit } from '../platform/exitFake.testkit.ts';
-import { usePlatformFakes } from '../platform/index.ts';
+import { plugPlatformFakes } from '../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../platform/webViewFake.testkit.ts';
 import { AddressDialog } from './addressDialog.tsx';
 import { readAddressMessage } from './addressMessage.ts';
@@ -41,7 +41,7 @@ describe('AddressDialog', () => {
     render(<NavigationHost root={<p>setup page</p>} pages={[]} exit={new FakeExit()} />);
     const fakes = fakeWebViews();
     views = fakes.views;
-    unplug = usePlatformFakes({ webViews: fakes.factory });
+    unplug = plugPlatformFakes({ webViews: fakes.factory });
     result = AddressDialog.show();
     await settle();
   });

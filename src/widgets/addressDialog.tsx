@@ -7,6 +7,7 @@ import { RouteContext } from '../navigation/routeContext.ts';
 import { platform } from '../platform/index.ts';
 import type { WebViewFactory } from '../platform/webView.ts';
 import { WebViewFrame } from '../platform/webViewFrame.tsx';
+import { loopbackPageUrl } from '../server/loopbackProtocol.ts';
 import { palette } from '../theme/palette.ts';
 import { windowSize } from '../utils/scaling.ts';
 import { readAddressMessage, type AddressResult } from './addressMessage.ts';
@@ -16,7 +17,7 @@ import { VtAlertDialog } from './vtAlertDialog.tsx';
 import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
 /** The address page of the loopback server. */
-export const addressPageUrl = 'http://localhost:4041/html/kakaoAdress.html';
+export const addressPageUrl = loopbackPageUrl('kakaoAdress');
 
 export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
   const route = useContext(RouteContext);
@@ -33,10 +34,7 @@ export function AddressDialog({ webViews }: { webViews: WebViewFactory }) {
             if (address) close(address);
           },
         },
-        onResourceError: async () => {
-          await VtAlertDialog.show(appNoticeTitle, retryLaterMessage);
-          close();
-        },
+        onResourceError: () => void VtAlertDialog.show(appNoticeTitle, retryLaterMessage).then(() => close()),
       }),
     [],
   );

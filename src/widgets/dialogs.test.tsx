@@ -21,7 +21,7 @@ const routeKinds = () => navigation.routes.value.map((route) => (route.modal ? '
 
 beforeEach(() => {
   render(<NavigationHost root={<p>root page</p>} pages={pages} exit={new FakeExit()} />);
-  navigation.goTo('/point');
+  void navigation.goTo('/point');
 });
 afterEach(cleanup);
 
@@ -67,7 +67,7 @@ describe('VtAlertDialog', () => {
 
   test('an own button action replaces the closing', async () => {
     void VtAlertDialog.show('앱 사용 안내', '로그인 후 사용가능한 기능입니다.', {
-      onPressed: () => navigation.replaceAll('/point'),
+      onPressed: () => void navigation.replaceAll('/point'),
     });
     await settle();
     fireEvent.click(screen.getByText('확인'));
@@ -106,7 +106,7 @@ describe('Loading', () => {
 
   test('a loader removed with its routes is no longer shown: the next show opens one, hide closes only it', async () => {
     Loading.show();
-    navigation.replaceAll('/point');
+    void navigation.replaceAll('/point');
     await settle();
     Loading.hide();
     expect(routeKinds()).toEqual(['/point']);

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { setWindowSizeSource } from '../utils/scaling.ts';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { stubWindowSize } from '../utils/windowSizeFake.testkit.ts';
 import { DelayTween } from './dotLoading.tsx';
 import { dotZoom } from './dotsIndicator.tsx';
 import { dottedLineDashes } from './drawDottedHorizontalLine.tsx';
 
-afterEach(() => setWindowSizeSource());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('DotLoading', () => {
   // The keyframes run scale 0 → 1 → 0 with the half-sine curve: at progress p the scale is
@@ -38,7 +38,7 @@ describe('DrawDottedhorizontalline', () => {
     // 414 wide: limit 414 − 52.99 = 361.01, 360 + 2 is not below it
     [414, 120, 357],
   ])('window %i wide: %i dashes, the last from %i', (width, count, last) => {
-    setWindowSizeSource(() => ({ width, height: 812 }));
+    stubWindowSize(width, 812);
     const dashes = dottedLineDashes(width);
     expect([dashes.length, dashes[0], dashes[1], dashes.at(-1)]).toEqual([count, 0, 3, last]);
   });

@@ -35,7 +35,7 @@ function SamplePage({ title, back }: { title: string; back: boolean }) {
       <div style={{ padding: '24px 20px', display: 'grid', gap: '12px' }}>
         <VtText text="충전소 찾기" fontSize={22} fontWeight={700} color={palette.darkText} />
         <VtText text="가까운 충전소를 지도에서 확인하세요." fontSize={16} color={palette.mutedGrey} maxLines={null} />
-        <VtButton label="지도 보기" onTap={() => navigation.goTo('/map')} height={52} />
+        <VtButton label="지도 보기" onTap={() => void navigation.goTo('/map')} height={52} />
       </div>
     </div>
   );

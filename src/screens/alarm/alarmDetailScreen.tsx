@@ -10,7 +10,7 @@ import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { HtmlBody } from '../notice/htmlBody.tsx';
+import { HtmlBody } from '../shared/htmlBody.tsx';
 import { alarmBody } from './alarmBody.ts';
 import { alarmScreen } from '../pushedScreens.ts';
 import { CentredLoader } from '../shared/layout.tsx';

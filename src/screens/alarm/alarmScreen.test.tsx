@@ -8,9 +8,9 @@ import { Alarm } from '../../models/content.ts';
 import { DateTime } from '../../models/dateTime.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { alarmBox, appInfoBox, boxKeys, remoteMessageBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
+import { openRoute, routeNames, setUpContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
-useContentWorld();
+setUpContentWorld();
 
 const listRoute = 'GET /api/v1/notices/total';
 const delta = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);

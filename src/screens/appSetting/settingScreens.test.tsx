@@ -4,14 +4,14 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
-import { answer, fail, ok, saveLogin, savedLoginNow, sent, servers, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sent, servers, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { AppInfo } from '../../models/appInfo.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { fakeDeviceInfo } from '../../platform/deviceInfoFake.testkit.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.testkit.ts';
 import { FakeUrlLauncher } from '../../platform/urlLauncherFake.testkit.ts';
 import { appInfoBox, boxKeys } from '../../store/appBoxes.ts';
@@ -19,7 +19,7 @@ import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { AppSettingScreen } from './appSettingScreen.tsx';
 import { PushSettingScreen } from './pushSettingScreen.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const pages: GetPage[] = [
   { name: '/home', page: () => <p>home page</p>, transition: noTransition },
@@ -49,7 +49,7 @@ beforeEach(async () => {
   registry.delete(SettingController);
   permission = new FakeNotificationPermission('granted');
   launcher = new FakeUrlLauncher();
-  unplug = usePlatformFakes({ deviceInfo: fakeDeviceInfo({ appVersion: '1.2.3' }), notificationPermission: permission, urlLauncher: launcher });
+  unplug = plugPlatformFakes({ deviceInfo: fakeDeviceInfo({ appVersion: '1.2.3' }), notificationPermission: permission, urlLauncher: launcher });
   await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...storedAppInfo(), isAutoAuth: true, pushYn: undefined }));
   await setDeviceId(5);
 });

@@ -9,9 +9,9 @@ import { navigation } from '../../navigation/navigator.ts';
 import { envelope } from '../../repository/localTestServer.testkit.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { percentEncode } from '../../utils/queryString.ts';
-import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
+import { openRoute, routeNames, topDialogText, setUpContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
-useContentWorld();
+setUpContentWorld();
 
 const consentRoute = `GET /api/v1/stipulations/${percentEncode('개인정보 수집 및 이용 동의 (설치 문의)')}`;
 const consent = ok({ id: '6', stplatNm: '개인정보 수집 및 이용 동의 (설치 문의)', cn: '<p>수집 항목: 이름, 휴대전화번호</p>', esntlYn: 'Y' });

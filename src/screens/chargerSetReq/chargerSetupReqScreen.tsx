@@ -25,7 +25,7 @@ import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { HtmlBody } from '../notice/htmlBody.tsx';
+import { HtmlBody } from '../shared/htmlBody.tsx';
 import { appNoticeTitle, retryLaterMessage } from '../shared/messages.ts';
 import { Centred, Gap } from '../shared/layout.tsx';
 import { LoadFailurePanel } from '../shared/loadFailure.tsx';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { Charger, Station, type QrInfo } from '../../models/station.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.testkit.ts';
@@ -25,7 +25,7 @@ describe('the code a station row looks its charger up with', () => {
 });
 
 describe('"충전하기" of a station row', () => {
-  useControllerWorld();
+  setUpControllerWorld();
 
   const showStation = 'GET /api/v1/map/show/QX000001';
   const lookup = (code: string) => `GET /api/v1/QRpay/mem/${code}`;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, fail, ok, saveLogin, savedLoginNow, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, savedLoginNow, sentRoutes, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { QrInfo } from '../../models/station.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.testkit.ts';
@@ -8,7 +8,7 @@ import { chargingStartDeps, closeChargeStarted, startFromChargerView, startFromC
 import { oneAtATime } from './oneAtATime.ts';
 import { loginRequiredMessage } from '../shared/messages.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const remoteCall = 'POST /api/v2/remote-call';
 const cms: Routes = {

@@ -2,7 +2,7 @@
 import { VtButton } from '../../components/vtButton.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { palette } from '../../theme/palette.ts';
-import { homeColors } from '../home/homeStyle.ts';
+import { homeColors } from '../shared/homeStyle.ts';
 
 export function CompleteContents({ onConfirm }: { onConfirm: () => void }) {
   return (

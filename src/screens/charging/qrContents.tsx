@@ -9,7 +9,7 @@ import { VtText } from '../../components/vtText.tsx';
 import type { HomeController } from '../../controller/homeController.ts';
 import type { QrInfo } from '../../models/station.ts';
 import { palette } from '../../theme/palette.ts';
-import { homeColors } from '../home/homeStyle.ts';
+import { homeColors } from '../shared/homeStyle.ts';
 import { cableText, chargerNumberText, decimalPriceText, isUsableStatus, stationAddressText } from './chargerFacts.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { PointUseCheck } from './pointUseCheck.tsx';

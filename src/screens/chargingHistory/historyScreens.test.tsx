@@ -3,7 +3,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { UserController } from '../../controller/userController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
@@ -14,7 +14,7 @@ import { setClock } from '../../utils/clock.ts';
 import { AllChargingScreen } from './allChargingScreen.tsx';
 import { ChargingHistoryScreen } from './chargingHistoryScreen.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const pages: GetPage[] = [
   { name: '/home', page: () => <p>home page</p>, transition: noTransition },

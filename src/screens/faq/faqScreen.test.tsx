@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { answerByQuery, webPage } from '../../controller/contentTestServer.testkit.ts';
 import { ok } from '../../controller/testWorld.testkit.ts';
 import type { Answer } from '../../repository/localTestServer.testkit.ts';
-import { openRoute, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
+import { openRoute, setUpContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
-useContentWorld();
+setUpContentWorld();
 
 const questions: Record<string, object[]> = {
   회원: [{ id: '1', sj: '회원가입은 어떻게 하나요?', cn: '<p>앱에서 <b>회원가입</b>을 누르세요.</p>' }, { id: '2' }],

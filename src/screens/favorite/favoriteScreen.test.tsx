@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { answer, fail } from '../../controller/testWorld.testkit.ts';
 import { Station } from '../../models/station.ts';
 import { favoriteBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
+import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, setUpStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 
-useStationWorld();
+setUpStationWorld();
 
 const favour = (id: string, nm = `${id} (저장 당시)`) => favoriteBox().put(id, new Station({ stationIdntfr: id, nm }));
 const tileNames = () => [...document.querySelectorAll('[data-station]')].map((tile) => tile.getAttribute('data-station'));

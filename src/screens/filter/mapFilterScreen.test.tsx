@@ -9,10 +9,10 @@ import { navigation } from '../../navigation/navigator.ts';
 import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { defaultFilterJson } from '../../store/initializeStore.ts';
 import { boxKeys, filterBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
+import { openRoute, routeNames, stationJson, setUpStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 import { noCompanyMessage, noPlugTypeMessage } from './filterChoices.ts';
 
-useStationWorld();
+setUpStationWorld();
 
 const stored = () => filterBox().get(boxKeys.filterData)!.toJson();
 const tap = (selector: string) => fireEvent.click(document.querySelector(selector)!);

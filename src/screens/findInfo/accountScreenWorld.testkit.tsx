@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, expect } from 'vitest';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
-import { useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { WithdrawController } from '../../controller/withdrawController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
@@ -33,8 +33,8 @@ const pages: GetPage[] = [
 ];
 
 /** The servers, the store and a clean registry for every test. */
-export function useAccountWorld(): void {
-  useControllerWorld();
+export function setUpAccountWorld(): void {
+  setUpControllerWorld();
   beforeEach(() => {
     for (const type of [AuthController, WithdrawController]) registry.delete(type);
   });

@@ -5,7 +5,7 @@ import { AuthController } from '../../controller/authController.ts';
 import { clearPasswordPair } from '../../controller/passwordInputs.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, AccountFrame, Heading, NewPasswordFields } from './findParts.tsx';
+import { BottomButton, AccountFrame, Heading, NewPasswordFields } from '../shared/findParts.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';

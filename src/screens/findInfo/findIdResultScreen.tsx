@@ -7,7 +7,7 @@ import { platform } from '../../platform/index.ts';
 import { palette } from '../../theme/palette.ts';
 import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, AccountFrame, Heading, Labelled } from './findParts.tsx';
+import { BottomButton, AccountFrame, Heading, Labelled } from '../shared/findParts.tsx';
 import { Gap } from '../shared/layout.tsx';
 
 async function copy(lgnId: string): Promise<void> {

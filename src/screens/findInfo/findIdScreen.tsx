@@ -3,7 +3,7 @@ import '@preact/signals';
 import { AuthController } from '../../controller/authController.ts';
 import { registry } from '../../controller/registry.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { BottomButton, CodeSection, AccountFrame, Heading, getPhoneWidget } from './findParts.tsx';
+import { BottomButton, CodeSection, AccountFrame, Heading, getPhoneWidget } from '../shared/findParts.tsx';
 import { findLoginId, sendAuthCode } from './findSteps.ts';
 import { Gap } from '../shared/layout.tsx';
 

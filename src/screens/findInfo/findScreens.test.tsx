@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { answer, fail, ok, sent } from '../../controller/testWorld.testkit.ts';
 import { envelope } from '../../repository/localTestServer.testkit.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from './accountScreenWorld.testkit.tsx';
+import { closeAlert, inputUnder, openRoutes, routeNames, type, setUpAccountWorld } from './accountScreenWorld.testkit.tsx';
 
-useAccountWorld();
+setUpAccountWorld();
 
 const issue = 'POST /api/v1/auth/issueAuthcode';
 const check = 'POST /api/v1/auth/checkAuthcode';

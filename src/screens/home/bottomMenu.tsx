@@ -3,7 +3,7 @@ import { Fragment } from 'preact';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { palette } from '../../theme/palette.ts';
-import { homeColors } from './homeStyle.ts';
+import { homeColors } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 
 interface MenuButton {

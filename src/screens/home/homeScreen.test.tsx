@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controller/homeController.ts';
 import { MainNoticeController } from '../../controller/mainNoticeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { saveLogin, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { saveLogin, setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { MainNoticeModel } from '../../models/content.ts';
 import { PointCardInfo } from '../../models/point.ts';
 import { QrInfo } from '../../models/station.ts';
@@ -19,7 +19,7 @@ import { HomeScreen, logoAreaHeight } from './homeScreen.tsx';
 import { pointTotalText } from './memberPanel.tsx';
 import { RecordingUi } from './screenTestWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 describe('sizes and figures', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { AppInfo, RemoteMsg } from '../../models/appInfo.ts';
 import { FakeLifecycle } from '../../platform/lifecycleFake.testkit.ts';
 import { FakeNotificationPermission } from '../../platform/notificationPermissionFake.testkit.ts';
@@ -11,7 +11,7 @@ import { QrInfo } from '../../models/station.ts';
 import { _HomeScreenState, exitToastMessage } from './homeScreenState.ts';
 import { memberGone, memberOnServer, memberRoutes, RecordingUi } from './screenTestWorld.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const getToken = 'POST /api/v1/auth/getToken';
 const bindDevice = 'POST /api/v1/devices/5';

@@ -8,7 +8,7 @@ import { VtText } from '../../components/vtText.tsx';
 import { insetsSymmetric } from '../../components/insets.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
-import { homeColors, rowStyle, textButtonStyle } from './homeStyle.ts';
+import { homeColors, rowStyle, textButtonStyle } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 
 const inputPadding = insetsSymmetric(14, 18);

@@ -6,7 +6,7 @@ import { VtInput } from '../../components/vtInput.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { insetsLTRB } from '../../components/insets.ts';
 import { palette } from '../../theme/palette.ts';
-import { homeColors } from './homeStyle.ts';
+import { homeColors } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 import { NoticeCarousel } from './noticeCarousel.tsx';
 

@@ -7,7 +7,7 @@ import type { PointCardInfo } from '../../models/point.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
 import { pointToCommaString } from '../../utils/format.ts';
-import { homeColors, rowStyle } from './homeStyle.ts';
+import { homeColors, rowStyle } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 
 /** The point total "###,###,###,###", or "-" without a point card or total. */

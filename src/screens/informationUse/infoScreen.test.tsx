@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { makeRoute } from '../../navigation/route.ts';
 import { RouteContext } from '../../navigation/routeContext.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { setWindowSizeSource } from '../../utils/scaling.ts';
+import { stubWindowSize } from '../../utils/windowSizeFake.testkit.ts';
 import { InfoScreen } from './infoScreen.tsx';
 
 afterEach(() => {
   cleanup();
-  setWindowSizeSource();
+  vi.unstubAllGlobals();
 });
 
 it.each([
   [812, ['195px', '147px', '147px', '147px']],
   [1624, ['390px', '294px', '294px', '294px']],
 ])('on a screen %d high the guide pictures are %j high, the last without a gap', (height, heights) => {
-  setWindowSizeSource(() => ({ width: 375, height }));
+  stubWindowSize(375, height);
   const { route } = makeRoute({ name: '/infoScreen', transition: noTransition, view: () => null });
   const { container } = render(
     <RouteContext.Provider value={route}>

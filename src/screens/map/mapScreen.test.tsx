@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, servers, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, servers, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { AppInfo } from '../../models/appInfo.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
@@ -12,7 +12,7 @@ import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import type { LocationPermission } from '../../platform/geolocation.ts';
 import { FakeGeolocation } from '../../platform/geolocationFake.testkit.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { appInfoBox, boxKeys } from '../../store/appBoxes.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
@@ -20,7 +20,7 @@ import { readMapEvent, WebviewMapEventTypeExtension } from './mapEvents.ts';
 import { MapScreen } from './mapScreen.tsx';
 import { draggedShare } from './stationSheet.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 describe('map messages', () => {
   test.each([
@@ -92,7 +92,7 @@ describe('the map screen', () => {
   beforeEach(async () => {
     geolocation = new FakeGeolocation();
     const fakes = fakeWebViews();
-    unplug = usePlatformFakes({ geolocation, webViews: fakes.factory });
+    unplug = plugPlatformFakes({ geolocation, webViews: fakes.factory });
     views = fakes.views;
     const placeholder = (name: string) => ({ name, page: () => <p>{name}</p>, transition: noTransition });
     render(

@@ -10,6 +10,7 @@ import { navigation, rootRouteName } from '../../navigation/navigator.ts';
 import type { Route } from '../../navigation/route.ts';
 import { allowsLocation, type PositionWatch } from '../../platform/geolocation.ts';
 import { platform } from '../../platform/index.ts';
+import { loopbackPageUrl } from '../../server/loopbackProtocol.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
 import { showBottomSheet } from '../../widgets/modalRoute.ts';
@@ -19,7 +20,7 @@ import { readMapEvent, type MapCenter } from './mapEvents.ts';
 import { StationSheet, StationSheetFailure } from './stationSheet.tsx';
 
 /** The map page of the loopback server. */
-export const mapPageUrl = 'http://localhost:4041/html/map.html';
+export const mapPageUrl = loopbackPageUrl('map');
 
 export class _MapScreenState {
   readonly mapController = registry.putOrFind(MapController, () => new MapController());

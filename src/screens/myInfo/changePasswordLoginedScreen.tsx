@@ -8,7 +8,7 @@ import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { AccountFrame, BottomButton, Heading, NewPasswordFields } from '../findInfo/findParts.tsx';
+import { AccountFrame, BottomButton, Heading, NewPasswordFields } from '../shared/findParts.tsx';
 import { appNoticeTitle } from '../shared/messages.ts';
 import { Gap } from '../shared/layout.tsx';
 

@@ -23,7 +23,7 @@ import { utils } from '../../utils/index.ts';
 import { AddressDialog } from '../../widgets/addressDialog.tsx';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { outsideInputs } from '../findInfo/findParts.tsx';
+import { outsideInputs } from '../shared/findParts.tsx';
 import { openPhoneCertification } from './phoneCertification.ts';
 import { saveMemberData } from './saveMemberData.ts';
 import { Gap, Centred } from '../shared/layout.tsx';

@@ -8,9 +8,9 @@ import { navigation } from '../../navigation/navigator.ts';
 import { answer, fail, ok, saveLogin, savedLoginNow, sent, sentRoutes, setDeviceId, type Routes } from '../../controller/testWorld.testkit.ts';
 import { envelope } from '../../repository/localTestServer.testkit.ts';
 import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, topDialogText, type, useAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
+import { closeAlert, inputUnder, openRoutes, routeNames, topDialogText, type, setUpAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
 
-useAccountWorld();
+setUpAccountWorld();
 
 const carModels = 'GET /api/v1/cars';
 const update = 'POST /api/v1/users/update';

@@ -4,13 +4,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId } from '../../controller/testWorld.testkit.ts';
 import { Authentication, User } from '../../models/member.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { FakeUrlLauncher } from '../../platform/urlLauncherFake.testkit.ts';
 import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
 import { VtToast } from '../../widgets/vtToast.tsx';
-import { openRoute, routeNames, topDialogText, useContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
+import { openRoute, routeNames, topDialogText, setUpContentWorld } from '../notice/contentScreenWorld.testkit.tsx';
 
-useContentWorld();
+setUpContentWorld();
 
 // The sample member 1024 on device 5, as the main and app servers know it.
 const memberStays = {
@@ -126,7 +126,7 @@ describe('the call centre entry', () => {
     ['says so when the phone cannot call', [], [], '전화연결을 실패하였습니다.'],
   ])('%s', async (_, schemes, launched, toast) => {
     const launcher = new FakeUrlLauncher(schemes);
-    unplug = usePlatformFakes({ urlLauncher: launcher });
+    unplug = plugPlatformFakes({ urlLauncher: launcher });
     await openMenu();
     fireEvent.click(entry('콜센터 연결'));
     await waitFor(() => expect(VtToast.of().shown.value?.message).toBe(toast));

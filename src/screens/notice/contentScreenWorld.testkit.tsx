@@ -6,7 +6,7 @@ import { ChargerSetupController } from '../../controller/chargerSetupController.
 import { FaqController } from '../../controller/faqController.ts';
 import { NoticeController } from '../../controller/noticeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
@@ -30,8 +30,8 @@ const pages: GetPage[] = [
 ];
 
 /** The servers, the store and a clean registry for every test. */
-export function useContentWorld(): void {
-  useControllerWorld();
+export function setUpContentWorld(): void {
+  setUpControllerWorld();
   beforeEach(() => {
     for (const type of [NoticeController, FaqController, ChargerSetupController]) registry.delete(type);
   });

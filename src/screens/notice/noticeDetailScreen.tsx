@@ -11,7 +11,7 @@ import type { Notice } from '../../models/content.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { HtmlBody } from './htmlBody.tsx';
+import { HtmlBody } from '../shared/htmlBody.tsx';
 import { CentredLoader } from '../shared/layout.tsx';
 import { LoadFailurePanel } from '../shared/loadFailure.tsx';
 

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { answerByQuery, webPage } from '../../controller/contentTestServer.testkit.ts';
 import { ok } from '../../controller/testWorld.testkit.ts';
-import { openRoute, routeNames, useContentWorld } from './contentScreenWorld.testkit.tsx';
+import { openRoute, routeNames, setUpContentWorld } from './contentScreenWorld.testkit.tsx';
 
-useContentWorld();
+setUpContentWorld();
 
 const notices = [
   { id: '2', sj: '설 연휴 고객센터 휴무 안내', regDt: '2024-02-01T00:00:00.000Z', cn: '<p>휴무</p>' },

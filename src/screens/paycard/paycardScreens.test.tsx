@@ -4,13 +4,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaycardController } from '../../controller/paycardController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, sent, setDeviceId, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, sent, setDeviceId, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { Authentication, Paycard, User } from '../../models/member.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
@@ -18,7 +18,7 @@ import { cancelledMessage, changedMessage, noPaycardMessage, retryLaterMessage }
 import { PaycardScreen } from './paycardScreen.tsx';
 import { openSmartroPaycard } from './smartroPaycardScreen.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const pages = [
   { name: '/home', page: () => <p>home page</p>, transition: noTransition },
@@ -42,7 +42,7 @@ beforeEach(async () => {
   registry.delete(PaycardController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  unplug = usePlatformFakes({ webViews: fakes.factory });
+  unplug = plugPlatformFakes({ webViews: fakes.factory });
   await setDeviceId(5);
   render(<NavigationHost root={<p>root page</p>} pages={pages} exit={new FakeExit()} />);
 });
@@ -120,9 +120,9 @@ describe('the card form', () => {
   it('fills the gateway form on "onLoad", submits it on "complete", and shows the loader while the page loads', async () => {
     const view = await openForm();
     expect(view.loadedUrls).toEqual(['http://localhost:4041/html/smartro.html']);
-    act(() => view.started());
+    void act(() => view.started());
     screen.getByRole('progressbar');
-    act(() => view.finished());
+    void act(() => view.finished());
     expect(screen.queryByRole('progressbar')).toBeNull();
     // The return address is the loopback server's own, whatever host the page names.
     view.post('smartro', 'onLoad?host=evil.example%3A443');
@@ -149,7 +149,7 @@ describe('the card form', () => {
 
   it('a cancel alerts, and its button closes the alert and the form', async () => {
     await openForm();
-    act(() => void (pgResult().value = { ResultCode: 'U999' }));
+    void act(() => void (pgResult().value = { ResultCode: 'U999' }));
     await settle();
     expect(screen.getByRole('dialog').textContent).toContain(cancelledMessage);
     pressAlertButton();
@@ -160,10 +160,10 @@ describe('the card form', () => {
 
   it('any other code closes the form silently, and a closed form hears no more results', async () => {
     await openForm();
-    act(() => void (pgResult().value = { ResultCode: '3011' }));
+    void act(() => void (pgResult().value = { ResultCode: '3011' }));
     await settle();
     expect(routeNames()).toEqual(['/', '/paycard']);
-    act(() => void (pgResult().value = { ...registered }));
+    void act(() => void (pgResult().value = { ...registered }));
     await settle();
     expect(routeNames()).toEqual(['/', '/paycard']);
     expect(sent()).toHaveLength(0);
@@ -172,7 +172,7 @@ describe('the card form', () => {
   it('a registered card changes the stored one; the alert button reloads the member, then closes the form', async () => {
     answer({ 'POST /api/v1/users/changePaycard': ok(null), ...memberOnServer });
     await openForm();
-    act(() => void (pgResult().value = { ...registered }));
+    void act(() => void (pgResult().value = { ...registered }));
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(changedMessage));
     expect(sent().map((request) => [request.route, request.body])).toEqual([
       ['POST /api/v1/users/changePaycard', { id: 12, paycardCo: 'KB국민카드', paycardNo: '940915******1234', billingKey: 'BT+a/b=', tid: 'T1', mallUserId: 'MU1' }],
@@ -190,7 +190,7 @@ describe('the card form', () => {
   it('a registration without the card number alerts, sends nothing and keeps the stored card', async () => {
     await openForm();
     const { DisplayCardNo: _, ...withoutNumber } = registered;
-    act(() => void (pgResult().value = withoutNumber));
+    void act(() => void (pgResult().value = withoutNumber));
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(retryLaterMessage));
     pressAlertButton();
     await settle();
@@ -202,7 +202,7 @@ describe('the card form', () => {
   it('a refused change alerts, then returns to "/home" with the stored card kept', async () => {
     answer({ 'POST /api/v1/users/changePaycard': fail('결제카드 정보가 올바르지 않습니다.') });
     await openForm();
-    act(() => void (pgResult().value = { ...registered }));
+    void act(() => void (pgResult().value = { ...registered }));
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(retryLaterMessage));
     pressAlertButton();
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
@@ -216,7 +216,7 @@ describe('the card form', () => {
     await setUp();
     openSmartroPaycard();
     await settle();
-    act(() => void (pgResult().value = { ...registered }));
+    void act(() => void (pgResult().value = { ...registered }));
     await settle();
     expect(routeNames()).toEqual(['/home']);
     expect(sent()).toHaveLength(0);

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config.ts';
 import { setClock } from '../../utils/clock.ts';
-import { setRandomSource } from '../../utils/orderNumbers.ts';
 import { cardFormValues, cardPageCalls, readCardPageMessage } from './smartroBridge.ts';
 
 describe('the card page messages', () => {
@@ -20,11 +19,11 @@ describe('the card page messages', () => {
 describe('the form values', () => {
   beforeEach(() => {
     setClock(() => new Date('2024-03-05T14:07:09.045+09:00'));
-    setRandomSource(() => 0.5);
+    vi.spyOn(Math, 'random').mockImplementation(() => 0.5);
   });
   afterEach(() => {
     setClock();
-    setRandomSource();
+    vi.restoreAllMocks();
   });
 
   it('are signed over send time, merchant id, order number and merchant key, in that order', () => {

@@ -2,10 +2,11 @@
 // the app runs in it to fill and submit the gateway's form.
 import { config } from '../../config.ts';
 import { jsCall, jsString } from '../../platform/jsLiteral.ts';
+import { loopbackPageUrl, resultAddress } from '../../server/loopbackProtocol.ts';
 import { utils } from '../../utils/index.ts';
 
 /** The card page of the loopback server. */
-export const smartroPageUrl = 'http://localhost:4041/html/smartro.html';
+export const smartroPageUrl = loopbackPageUrl('smartro');
 export const smartroChannel = 'smartro';
 
 export interface CardPageMessage {
@@ -21,7 +22,7 @@ export function readCardPageMessage(message: string): CardPageMessage {
 }
 
 /** Where the gateway returns its result: the loopback server's fixed address, never one the page names. */
-export const returnAddress = 'http://localhost:4041/smartro';
+export const returnAddress = resultAddress('pg');
 
 /**
  * The seven values of the gateway's form, in `setInputValue`'s order: merchant id, order number,

@@ -14,7 +14,7 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
-import { AwaitedResult } from '../../server/resultDelivery.ts';
+import { AwaitedResult } from '../../server/bridge/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';

@@ -13,6 +13,7 @@ import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle, pointController, pointLoadContext } from './pointLoadContext.ts';
 import { GreyBand, PointPage, useScrollEnd } from './pointPageParts.tsx';
+import { leaveCouponScreen } from './couponBack.ts';
 
 export const noCouponCardMessage = '쿠폰사용내역을 가져오는데 실패하였습니다.';
 export const invalidCouponMessage = '유효하지 않은 번호입니다.\n쿠폰번호를 다시 확인해주세요.';
@@ -110,7 +111,7 @@ export function CouponRegistScreen() {
   }, [controller]);
   useRefreshOnBackKey();
   return (
-    <PointPage title="쿠폰등록" hasCard={controller.hasCouponCard} noCardMessage={noCouponCardMessage}>
+    <PointPage title="쿠폰등록" onBack={leaveCouponScreen} hasCard={controller.hasCouponCard} noCardMessage={noCouponCardMessage}>
       <CouponInput controller={controller} />
       <GreyBand />
       <div style={{ padding: `${utils.vtHeight(20)}px ${utils.vtWidth(20)}px 12px` }}>

@@ -27,8 +27,10 @@ function NoLoginBody() {
 
 export interface PointPageProps {
   title: string;
-  /** Shows the app bar's back arrow with its default action (default on). */
+  /** Shows the app bar's back arrow (default on). */
   back?: boolean;
+  /** The back arrow's action; absent: the app bar's default one. */
+  onBack?: () => Promise<void>;
   hasCard: boolean;
   /** The centred alert panel's message when there is no point card. */
   noCardMessage?: string;
@@ -39,7 +41,7 @@ export interface PointPageProps {
  * A point screen: the app bar over a body that shows the content only with a saved login and a
  * point card; the body is built again whenever "authBox" changes.
  */
-export function PointPage({ title, back = true, hasCard, noCardMessage = noPointCardMessage, children }: PointPageProps) {
+export function PointPage({ title, back = true, onBack, hasCard, noCardMessage = noPointCardMessage, children }: PointPageProps) {
   void authBox().version.value;
   let body: ComponentChildren = children;
   if (!authBox().containsKey(boxKeys.currentUser)) body = <NoLoginBody />;
@@ -52,7 +54,7 @@ export function PointPage({ title, back = true, hasCard, noCardMessage = noPoint
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
-      <VtAppBar title={<VtAppBarTitle text={title} />} back={back} />
+      <VtAppBar title={<VtAppBarTitle text={title} />} back={back} onBack={onBack} />
       {body}
     </div>
   );

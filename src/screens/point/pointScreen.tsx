@@ -2,7 +2,6 @@
 import '@preact/signals';
 import { h } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { setAppBarBackSteps } from '../../components/appBarBack.ts';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtButton } from '../../components/vtButton.tsx';
 import { MemberCardStatus } from '../../models/enums.ts';
@@ -19,9 +18,6 @@ import { PayRecordContents } from './payRecordContents.tsx';
 import { appNoticeTitle, pointController, pointLoadContext } from './pointLoadContext.ts';
 import { GreyBand, PointPage } from './pointPageParts.tsx';
 import { memberNotChargeableMessage } from '../shared/messages.ts';
-
-// Leaving the coupon screen with the app bar's back arrow reloads the wallet under it.
-setAppBarBackSteps({ reloadPointScreen: () => pointController().initialize(pointLoadContext) });
 
 /** "포인트 충전": needs a payment card and a membership card ready for use. */
 export function openPointCharging(): void {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, saveLogin, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sentRoutes, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { PointCardInfo } from '../../models/point.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
@@ -17,7 +17,7 @@ import { PointChargingScreen } from './pointChargingScreen.tsx';
 import { noPointCardMessage } from './pointPageParts.tsx';
 import { topUpFailedMessage } from './topUp.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const pages = [
   { name: '/home', page: () => <p>home page</p>, transition: noTransition },

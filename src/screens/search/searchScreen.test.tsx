@@ -7,9 +7,9 @@ import { registry } from '../../controller/registry.ts';
 import { answer, fail, ok, sent, servers, type Routes } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
-import { openRoute, routeNames, stationJson, useStationWorld } from '../station/stationScreenWorld.testkit.tsx';
+import { openRoute, routeNames, stationJson, setUpStationWorld } from '../station/stationScreenWorld.testkit.tsx';
 
-useStationWorld();
+setUpStationWorld();
 
 const searchRoute = 'GET /api/v1/map/search';
 const onePage = (...stations: unknown[]): Routes => ({

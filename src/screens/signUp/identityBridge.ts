@@ -3,10 +3,11 @@
 import { config } from '../../config.ts';
 import { decodeEucKr } from '../../platform/eucKr.ts';
 import { jsCall, jsString } from '../../platform/jsLiteral.ts';
+import { loopbackPageUrl } from '../../server/loopbackProtocol.ts';
 
-export const identityPageUrl = 'http://localhost:4041/html/kgMobiliance.html';
+export const identityPageUrl = loopbackPageUrl('kgMobiliance');
 export const identityChannel = 'kgMobiliance';
-export const decryptPageUrl = 'http://localhost:4041/html/decrypt.html';
+export const decryptPageUrl = loopbackPageUrl('decrypt');
 export const decryptChannel = 'decrypt';
 
 /** The identity service's code of a passed check. */

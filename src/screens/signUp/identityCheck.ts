@@ -3,7 +3,7 @@
 import type { Route } from '../../navigation/route.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
-import { AwaitedResult } from '../../server/resultDelivery.ts';
+import { AwaitedResult } from '../../server/bridge/resultDelivery.ts';
 import { utils } from '../../utils/index.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';

@@ -5,20 +5,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config.ts';
 import { registry } from '../../controller/registry.ts';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, saveLogin, sent, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, saveLogin, sent, setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { UserController } from '../../controller/userController.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { openMyInfoCertification } from '../myInfo/myInfoCertificationScreen.tsx';
 import { PrincipalCertificationScreen } from './principalCertificationScreen.tsx';
 import { termsOnServer } from './stipulationsFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const pages = [
   { name: '/home', page: () => <p>home page</p>, transition: noTransition },
@@ -42,7 +42,7 @@ beforeEach(() => {
   registry.delete(SignUpController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  unplug = usePlatformFakes({ webViews: fakes.factory });
+  unplug = plugPlatformFakes({ webViews: fakes.factory });
   render(<NavigationHost root={<p>root page</p>} pages={pages} exit={new FakeExit()} />);
 });
 afterEach(() => {
@@ -59,7 +59,7 @@ async function openIdentityCheck(): Promise<FakeWebView> {
 /** The identity check passes with `result`; gives the decrypt page that takes its place. */
 async function certify(result: Record<string, string> = passed): Promise<FakeWebView> {
   await openIdentityCheck();
-  act(() => void (certificationResult().value = result));
+  void act(() => void (certificationResult().value = result));
   await settle();
   return views.at(-1)!;
 }
@@ -76,9 +76,9 @@ describe('the identity check', () => {
   it('answers "onLoad" with the return address and a fresh 17-digit request number; shows the loader while loading', async () => {
     const page = await openIdentityCheck();
     expect(page.loadedUrls).toEqual(['http://localhost:4041/html/kgMobiliance.html']);
-    act(() => page.started());
+    void act(() => page.started());
     screen.getByRole('progressbar');
-    act(() => page.finished());
+    void act(() => page.finished());
     expect(screen.queryByRole('progressbar')).toBeNull();
     page.post('kgMobiliance', 'onLoad?host=http%3A%2F%2Flocalhost%3A4041');
     page.post('kgMobiliance', 'elsewhere');
@@ -116,8 +116,8 @@ describe('the identity check', () => {
     await openIdentityCheck();
     expect(certificationResult().value).toEqual({});
     expect(routeNames()).toEqual(['/', '/principalCertification']);
-    act(() => void (certificationResult().value = passed));
-    act(() => void (certificationResult().value = { ...passed }));
+    void act(() => void (certificationResult().value = passed));
+    void act(() => void (certificationResult().value = { ...passed }));
     await settle();
     expect(routeNames()).toEqual(['/', '/DecryptScreen']);
     expect(views.map((view) => view.settings.initialUrl.split('/').pop())).toEqual(['kgMobiliance.html', 'kgMobiliance.html', 'decrypt.html']);
@@ -188,7 +188,7 @@ describe('the phone change of the member data', () => {
     const userController = registry.putOrFind(UserController, () => new UserController());
     openMyInfoCertification(userController);
     await settle();
-    act(() => void (certificationResult().value = passed));
+    void act(() => void (certificationResult().value = passed));
     await settle();
     expect(routeNames()).toEqual(['/', '/MyInfoDecryptScreen']);
     // the decrypt step loads with its first push; its page is the second web view

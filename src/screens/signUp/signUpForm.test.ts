@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invalidEmail, requiredInput } from '../../controller/memberData.ts';
 import { noCarChoice, SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, sent, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, sent, setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { retryLaterMessage } from './identityMessages.ts';
 import {
   addressChosen, addressDetailChanged, cardRegistered, carNoChanged, checkDuplicateMessage, confirmationChanged,
@@ -9,7 +9,7 @@ import {
   modelsOfSelectedMaker, passwordChanged,
 } from './signUpFormRules.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const carModels = [
   { id: '7', nm: '현대', modelNm: '아이오닉 5' },

@@ -5,16 +5,16 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaycardController } from '../../controller/paycardController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, sent, sentRoutes, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, sent, sentRoutes, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { fakeWebViews, type FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { SignUpScreen } from './signUpScreen.tsx';
 
-useControllerWorld();
+setUpControllerWorld();
 
 const agreements = [{ stipulationId: '1', agreeYn: 'Y' as const }];
 const freeAnswer = (msg: string) => ({ body: { result: 'ok', msg, data: null } });
@@ -50,7 +50,7 @@ beforeEach(() => {
   registry.delete(PaycardController);
   const fakes = fakeWebViews();
   views = fakes.views;
-  unplug = usePlatformFakes({ webViews: fakes.factory });
+  unplug = plugPlatformFakes({ webViews: fakes.factory });
   render(<NavigationHost root={<p>terms</p>} pages={[{ name: '/home', page: () => <p>home page</p>, transition: noTransition }]} exit={new FakeExit()} />);
 });
 afterEach(() => {
@@ -175,7 +175,7 @@ describe('the card step', () => {
     pgResult().value = { ResultCode: '3001' };
     await openCardStep();
     expect(pgResult().value).toEqual({});
-    act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: 'KB국민카드', DisplayCardNo: '9409151234561234', BillTokenKey: 'B', Tid: 'T', MallUserId: 'M' }));
+    void act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: 'KB국민카드', DisplayCardNo: '9409151234561234', BillTokenKey: 'B', Tid: 'T', MallUserId: 'M' }));
     await settle();
     expect(routeNames()).toEqual(['/', '/SignUpScreen']);
     expect(inputs()[3]!.value).toBe('9409-1512-3456-1234');
@@ -186,10 +186,10 @@ describe('the card step', () => {
 
   it('a registration without the card number fails the step and keeps the card already registered', async () => {
     await openCardStep();
-    act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: 'KB국민카드', DisplayCardNo: '9409151234561234', BillTokenKey: 'B1', Tid: 'T', MallUserId: 'M' }));
+    void act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: 'KB국민카드', DisplayCardNo: '9409151234561234', BillTokenKey: 'B1', Tid: 'T', MallUserId: 'M' }));
     await settle();
     await tap('등록');
-    act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: '가짜카드', BillTokenKey: 'B2', Tid: 'T2', MallUserId: 'M2' }));
+    void act(() => void (pgResult().value = { ResultCode: '3001', IssuerCardNm: '가짜카드', BillTokenKey: 'B2', Tid: 'T2', MallUserId: 'M2' }));
     await settle();
     expect(dialogText()).toContain('잠시 후 다시 시도해 주시기 바랍니다.');
     await pressAlertButton();
@@ -202,7 +202,7 @@ describe('the card step', () => {
     ['any other code closes the step silently', '3011', false],
   ])('%s, the card stays empty', async (_, code, alerts) => {
     await openCardStep();
-    act(() => void (pgResult().value = { ResultCode: code, DisplayCardNo: '9409151234561234' }));
+    void act(() => void (pgResult().value = { ResultCode: code, DisplayCardNo: '9409151234561234' }));
     await settle();
     if (alerts) {
       expect(dialogText()).toContain('결제카드 등록을 취소 하셨습니다.');
@@ -226,7 +226,7 @@ describe('completing the sign-up', () => {
     expect(inputs()[1]!.value).toBe('서울 종로구 대학로 1');
     await type(2, '3층');
     await tap('등록');
-    act(() => void (registry.find(PaycardController)!.pgResult.value = { ResultCode: '3001', DisplayCardNo: '9409151234561234' }));
+    void act(() => void (registry.find(PaycardController)!.pgResult.value = { ResultCode: '3001', DisplayCardNo: '9409151234561234' }));
     await settle();
     await tap('다음');
     expect(pageShown()).toBe('3');

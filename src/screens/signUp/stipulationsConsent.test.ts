@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, sentRoutes, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, sentRoutes, setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { envelope } from '../../repository/localTestServer.testkit.ts';
 import { documentNamed, route, termsOnServer } from './stipulationsFixtures.testkit.ts';
 import { consentList, marketingAgreed, tapAgreement, tapAllAgreed } from './stipulationsConsent.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 let controller: SignUpController;
 const flags = () => ({ all: controller.allAgreed.value, required: controller.requiredAgreed.value });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
 import { SignUpController } from '../../controller/signUpController.ts';
-import { answer, fail, ok, sentRoutes, useControllerWorld } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, sentRoutes, setUpControllerWorld } from '../../controller/testWorld.testkit.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
@@ -14,7 +14,7 @@ import { StipulationScreen } from '../stipulation/stipulationScreen.tsx';
 import { StipulationsScreen } from './stipulationsScreen.tsx';
 import { route, termsOnServer } from './stipulationsFixtures.testkit.ts';
 
-useControllerWorld();
+setUpControllerWorld();
 
 // The form stands in as a record of what it was opened with.
 const openedForms = vi.hoisted(() => [] as unknown[]);

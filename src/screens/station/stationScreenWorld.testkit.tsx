@@ -5,7 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { FavoriteController } from '../../controller/favoriteController.ts';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
-import { ok, useControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
+import { ok, setUpControllerWorld, type Routes } from '../../controller/testWorld.testkit.ts';
 import { FilterInfo } from '../../models/station.ts';
 import { NavigationHost } from '../../navigation/navigationHost.tsx';
 import { navigation, type GetPage } from '../../navigation/navigator.ts';
@@ -25,8 +25,8 @@ const pages: GetPage[] = [
 ];
 
 /** The servers, the store and a clean state for every test: no favourites, the first-run filter. */
-export function useStationWorld(): void {
-  useControllerWorld();
+export function setUpStationWorld(): void {
+  setUpControllerWorld();
   beforeEach(async () => {
     await favoriteBox().deleteAll(favoriteBox().keys());
     await filterBox().put(boxKeys.filterData, FilterInfo.fromJson(defaultFilterJson));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Charger, Station } from '../../models/station.ts';
-import { usePlatformFakes } from '../../platform/index.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { FakeDeveloperLog } from '../../platform/developerLogFake.testkit.ts';
 import { countText, stationSummary } from './stationSummary.ts';
 
@@ -34,7 +34,7 @@ describe('fast and slow counts', () => {
 
   it('a capacity that is no integer is listed, logged and left out of the counts', () => {
     const log = new FakeDeveloperLog();
-    const unplug = usePlatformFakes({ developerLog: log });
+    const unplug = plugPlatformFakes({ developerLog: log });
     try {
       const summary = stationSummary(station([charger({ cpcty: '7.7', sttus: 'AA' }), charger({ cpcty: '7', sttus: 'AA' })]), tileRules);
       expect(summary.capacities).toEqual(['7.7', '7']);

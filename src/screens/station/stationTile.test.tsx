@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { answer, fail, ok, sentRoutes } from '../../controller/testWorld.testkit.ts';
 import { Station } from '../../models/station.ts';
 import { favoriteBox } from '../../store/appBoxes.ts';
-import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, useStationWorld } from './stationScreenWorld.testkit.tsx';
+import { openRoute, routeNames, showRoute, stationJson, stationsOnServer, setUpStationWorld } from './stationScreenWorld.testkit.tsx';
 
-useStationWorld();
+setUpStationWorld();
 
 const rowNumbers = () => [...document.querySelectorAll('[data-charger]')].map((row) => row.textContent?.match(/충전기 번호 (\d*)/)?.[1]);
 const statusRow = (id: string) => document.querySelector(`[data-station="${id}"] [data-status]`)!.textContent;

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, fail, ok, saveLogin, savedLoginNow, setDeviceId, type Routes } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { sampleLogin, sampleUser } from '../../store/recordFixtures.testkit.ts';
-import { closeAlert, inputUnder, openRoutes, routeNames, type, useAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
+import { closeAlert, inputUnder, openRoutes, routeNames, type, setUpAccountWorld } from '../findInfo/accountScreenWorld.testkit.tsx';
 
-useAccountWorld();
+setUpAccountWorld();
 
 const deleteRoute = 'DELETE /api/v1/users/delete/1024';
 const refresh: Routes = {

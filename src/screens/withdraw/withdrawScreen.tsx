@@ -18,7 +18,7 @@ import { palette } from '../../theme/palette.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { AccountFrame, BottomButton, Heading, Labelled } from '../findInfo/findParts.tsx';
+import { AccountFrame, BottomButton, Heading, Labelled } from '../shared/findParts.tsx';
 import { appNoticeTitle } from '../shared/messages.ts';
 import { Gap } from '../shared/layout.tsx';
 import { goHome } from '../shared/loadFailure.tsx';

@@ -12,6 +12,6 @@ export function channel(name: string): (event: string, params?: Record<string, s
 }
 
 /** Makes the page's functions callable by the expressions the app runs in it. */
-export function offer(functions: Record<string, (...args: never[]) => unknown>): void {
+export function offer<Functions extends { [Name in keyof Functions]: (...args: never[]) => unknown }>(functions: Functions): void {
   Object.assign(window, functions);
 }

@@ -11,6 +11,7 @@ import { ClusterClient } from './clusterClient.ts';
 import { layoutMarks, singleStation, type Mark } from './markerLayout.ts';
 import { MarkerList, type StationLabels } from './markerList.ts';
 import type { IndexItem } from './stationClusters.ts';
+import type { MapPageFunctions } from './mapPageFunctions.ts';
 
 const post = channel('voltane');
 // A page that cannot work says so; the app then closes the map.
@@ -264,7 +265,7 @@ map.on('click', (event: L.LeafletMouseEvent) => {
   if (hit) void tap(hit.mark, hit.key);
 });
 
-offer({
+offer<MapPageFunctions>({
   initMap(lat: number, lng: number, zoom: number) {
     reportInit = true;
     map.setView([lat, lng], zoom, { animate: false });

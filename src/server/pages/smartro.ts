@@ -2,11 +2,12 @@
 // The gateway returns its result to the loopback server's fixed address.
 import { settings } from 'virtual:page-settings';
 import { channel, offer } from './channel.ts';
+import { resultAddress } from '../loopbackProtocol.ts';
 
 const post = channel('smartro');
 
 /** Where the gateway posts its result: always the loopback server, whatever the page is told. */
-const returnAddress = 'http://localhost:4041/smartro';
+const returnAddress = resultAddress('pg');
 
 /** The gateway form's fields, in the order `setInputValue` gives their values. */
 const fieldOrder = ['Mid', 'Moid', 'RequestDate', 'ReturnUrl', 'SignData', 'SubMid', 'SendDate'] as const;

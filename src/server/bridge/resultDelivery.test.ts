@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { registry } from '../controller/registry.ts';
-import { PaycardController } from '../controller/paycardController.ts';
-import { SignUpController } from '../controller/signUpController.ts';
-import { FakeWebView } from '../platform/webViewFake.testkit.ts';
-import { resultMessage, takeResultMessage } from './loopbackProtocol.ts';
+import { registry } from '../../controller/registry.ts';
+import { PaycardController } from '../../controller/paycardController.ts';
+import { SignUpController } from '../../controller/signUpController.ts';
+import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
+import { resultMessage, takeResultMessage } from '../loopbackProtocol.ts';
 import { AwaitedResult } from './resultDelivery.ts';
 
 afterEach(() => {

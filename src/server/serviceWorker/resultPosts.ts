@@ -2,7 +2,7 @@
 // Any site can post to the app's origin; a result counts only when the post is the navigation of a
 // frame away from the configured service's own page, and it goes to that frame alone, once.
 import type { LoopbackResult, ResultFlow } from './loopbackHandler.ts';
-import { urlOrigin } from './urlOrigin.ts';
+import { urlOrigin } from '../urlOrigin.ts';
 
 /** What the service worker knows of a request that brought a result post. */
 export interface ResultPostRequest {

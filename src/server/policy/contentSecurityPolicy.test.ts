@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPolicy, documentPolicy, pagePolicy, tileSource, withPolicyMeta } from './contentSecurityPolicy.ts';
-import { config as devConfig, type Config } from '../config.ts';
+import { config as devConfig, type Config } from '../../config.ts';
 
 // A production-like build: servers with paths and ports, services on hosts of their own.
 const config = {

@@ -1,6 +1,6 @@
 // The loopback server's request handling: from a request target and its body to the answer and,
 // for the two result posts, the map to hand on. It reads assets only through `AssetSource`.
-import { documentPolicy } from './contentSecurityPolicy.ts';
+import { documentPolicy } from '../policy/contentSecurityPolicy.ts';
 
 export type ResultMap = Record<string, string>;
 

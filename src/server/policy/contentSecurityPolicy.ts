@@ -3,8 +3,8 @@
 // configured services, never from text run as code; frames come only from the app and the
 // services it frames. The build writes each policy into its document as a <meta http-equiv>;
 // the servers read it back from there and send the same text as a header.
-import type { Config } from '../config.ts';
-import { urlOrigin } from './urlOrigin.ts';
+import type { Config } from '../../config.ts';
+import { urlOrigin } from '../urlOrigin.ts';
 
 type Directives = Record<string, readonly string[]>;
 

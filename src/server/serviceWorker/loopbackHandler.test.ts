@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { handleLoopbackRequest, parseForm, type AssetCache, type AssetSource } from './loopbackHandler.ts';
-import { withPolicyMeta } from './contentSecurityPolicy.ts';
+import { withPolicyMeta } from '../policy/contentSecurityPolicy.ts';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 

@@ -2,12 +2,12 @@
 // A result reaches the app only through the web view it came into: the step that sent the form
 // waits, and once its view shows the flow's result address, that page asks the loopback server
 // for the result that brought it there.
-import { registry } from '../controller/registry.ts';
-import { PaycardController } from '../controller/paycardController.ts';
-import { SignUpController } from '../controller/signUpController.ts';
-import type { WebViewPort } from '../platform/webView.ts';
-import type { LoopbackResult, ResultFlow } from './loopbackHandler.ts';
-import { loopbackOrigin, readResultMessage, resultPaths, takeResultMessage, type TakeResultMessage } from './loopbackProtocol.ts';
+import { registry } from '../../controller/registry.ts';
+import { PaycardController } from '../../controller/paycardController.ts';
+import { SignUpController } from '../../controller/signUpController.ts';
+import type { WebViewPort } from '../../platform/webView.ts';
+import type { LoopbackResult, ResultFlow } from '../serviceWorker/loopbackHandler.ts';
+import { loopbackOrigin, readResultMessage, resultPaths, takeResultMessage, type TakeResultMessage } from '../loopbackProtocol.ts';
 
 export function deliverResult({ flow, map }: LoopbackResult): void {
   // A new map object on every post, so that observers hear it even when the values repeat.

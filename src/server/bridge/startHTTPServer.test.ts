@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { startHTTPServer } from './startHTTPServer.ts';
-import { restartMessage } from './loopbackProtocol.ts';
-import { FakeExit } from '../platform/exitFake.testkit.ts';
+import { restartMessage } from '../loopbackProtocol.ts';
+import { FakeExit } from '../../platform/exitFake.testkit.ts';
 
 /** A service-worker container whose worker answers restarts and takes control on registration. */
 class FakeContainer extends EventTarget {

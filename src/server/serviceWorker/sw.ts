@@ -4,7 +4,7 @@
 // the frame it came into, which asks for it from inside (`takeResultMessage`).
 import { settings } from 'virtual:page-settings';
 import { handleLoopbackRequest, type AssetCache, type AssetSource } from './loopbackHandler.ts';
-import { isLoopbackPath, loopbackPathPatterns, readTakeResult, restartMessage, resultMessage, type ResultMessage } from './loopbackProtocol.ts';
+import { isLoopbackPath, loopbackPathPatterns, readTakeResult, restartMessage, resultMessage, type ResultMessage } from '../loopbackProtocol.ts';
 import { PendingResults, resultOriginsOf, takesResultPost } from './resultPosts.ts';
 
 /** Every file of the app's assets folder ("html/map.html", "icons/star.svg", …), set by the build. */

@@ -1,9 +1,9 @@
 // Starts (or restarts) the loopback server: the service worker at the origin's root. Its result
 // posts are taken by the web views they came into (`AwaitedResult`); when it cannot be started
 // the app ends with -1.
-import type { ExitPort } from '../platform/exit.ts';
-import { platform } from '../platform/index.ts';
-import { restartMessage } from './loopbackProtocol.ts';
+import type { ExitPort } from '../../platform/exit.ts';
+import { platform } from '../../platform/index.ts';
+import { restartMessage } from '../loopbackProtocol.ts';
 
 export const serviceWorkerUrl = '/sw.js';
 

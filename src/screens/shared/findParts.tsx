@@ -18,7 +18,7 @@ import { VtText } from '../../components/vtText.tsx';
 import { countdownText, type AuthController } from '../../controller/authController.ts';
 import type { PasswordPair } from '../../controller/passwordInputs.ts';
 import { palette } from '../../theme/palette.ts';
-import { Gap } from '../shared/layout.tsx';
+import { Gap } from './layout.tsx';
 
 const activeBlue = palette.primaryBlue;
 const inactiveGrey = palette.hintGrey;
