@@ -25,7 +25,7 @@ async function main(): Promise<void> {
 
   registerHomeLogin();
   applyTheme();
-  setAppBarBackSteps({ refreshPoints: () => import('./utils/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
+  setAppBarBackSteps({ refreshPoints: () => import('./session/fetchRefreshData.ts').then((module) => module.fetchRefreshData()) });
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });
   // The token's request goes out now, beside the store; the push registration takes it later
