@@ -41,6 +41,19 @@ module.exports = {
       },
     },
     {
+      name: 'screens-no-boxes',
+      comment:
+        'Screens read the saved login, the settings and the point card through src/session/ and change them ' +
+        'only through its owner, so no screen writes a box. Left out: the favourites, the map filter and the ' +
+        'alarm inbox, whose screens keep their own feature\'s box.',
+      severity: 'error',
+      from: {
+        path: '^src/screens/',
+        pathNot: [testHelper, '^src/screens/station/favorites\\.ts$', '^src/screens/favorite/favoriteScreen\\.tsx$', '^src/screens/filter/mapFilterScreen\\.tsx$', '^src/screens/alarm/alarmScreen\\.tsx$'],
+      },
+      to: { path: '^src/store/' },
+    },
+    {
       name: 'app-no-test-helpers',
       comment: 'Test helpers are for tests; no module of the app imports one.',
       severity: 'error',
