@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { answer, credentials, ok, saveLogin, savedLoginNow, servers, setDeviceId, useControllerWorld } from '../controller/testWorld.testkit.ts';
-import { PointCardInfo } from '../models/point.ts';
+import { PointController } from '../controller/pointController.ts';
+import { registry } from '../controller/registry.ts';
+import { PointCardInfo, TotalPointInfo } from '../models/point.ts';
 import { savedLogin } from '../repository/savedLogin.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
@@ -25,7 +27,10 @@ describe('every loss of the saved login takes the point card with it', () => {
   ])('%s', async (_, lose) => {
     await saveLogin(sampleLogin('pw'));
     await pointBox().put(boxKeys.pointcardInfo, cardOfA());
+    const points = registry.putOrFind(PointController, () => new PointController());
+    points.totalPointInfo.value = new TotalPointInfo({ total_point: 124470, expire_point: 10 });
     await lose();
+    expect(points.totalPointInfo.value.total_point).toBeUndefined();
     expect(savedLoginNow()).toBeUndefined();
     expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
     expect(pointBox().containsKey(boxKeys.pointcardInfo)).toBe(false);
