@@ -1,6 +1,6 @@
-// The central member-state controller, shared by every feature through the registry: login, the
-// refresh of the saved member, the point card, device binding, the store's start-up and the home's
-// charger-number state.
+// The central member-state controller, shared by every feature through the registry: the login post,
+// device binding, the store's start-up and the home's charger-number state. The refresh of the saved
+// member and the point card are the session's (`MemberSession`), which this controller calls.
 
 import { signal } from '@preact/signals-core';
 import { FocusNode } from '../components/focusNode.ts';
