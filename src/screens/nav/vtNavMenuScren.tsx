@@ -60,7 +60,6 @@ const borderGrey = cssColor(0xffe0e0e0);
 const scrollToTopMs = 200;
 const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
-
 /** Refreshes the saved member (which drops a login the server no longer honours). */
 function refreshMember(): Promise<void> {
   return registry.putOrFind(HomeController, () => new HomeController()).fetchUserData();
