@@ -43,11 +43,9 @@ module.exports = {
     {
       name: 'base-imports-nothing-above',
       comment:
-        'Utilities, models and the platform ports lie beneath every other layer and import none of them. ' +
-        'Left out for now: utils/fetchRefreshData.ts, a use case (it calls the home and point controllers and ' +
-        'writes boxes) that still lives among the utilities.',
+        'Utilities, models and the platform ports lie beneath every other layer and import none of them.',
       severity: 'error',
-      from: { path: '^src/(utils|models|platform)/', pathNot: [testHelper, '^src/utils/fetchRefreshData\\.ts$'] },
+      from: { path: '^src/(utils|models|platform)/', pathNot: testHelper },
       to: { path: '^src/', pathNot: ['^src/(utils|models|platform)/', '^src/(config|constants)\\.ts$', '^src/buildSettings\\.d\\.ts$'] },
     },
     {
@@ -55,13 +53,27 @@ module.exports = {
       comment:
         'The UI kit, the dialogs, the theme and the navigation serve the screens and import no screen or controller. ' +
         'Named exceptions: the texts they show (screens/shared/messages.ts, a leaf of texts), and the controller ' +
-        'registry, through which the navigation host ends the controllers of a page it closes.',
+        'registry, through which the navigation host ends the controllers of a page it closes; and the shared ' +
+        'point refresh, which the back key and the app bar start (loaded on first use).',
       severity: 'error',
       from: { path: '^src/(components|widgets|theme|navigation)/', pathNot: testHelper },
       to: {
         path: '^src/(screens|controller|app|session)/|^src/pages\\.ts$',
-        pathNot: ['^src/screens/shared/messages\\.ts$', '^src/controller/registry\\.ts$'],
+        pathNot: ['^src/screens/shared/messages\\.ts$', '^src/controller/registry\\.ts$', '^src/session/fetchRefreshData\\.ts$'],
       },
+    },
+    {
+      name: 'screens-no-boxes',
+      comment:
+        'Screens read the saved login, the settings and the point card through src/session/ and change them ' +
+        'only through its owner, so no screen writes a box. Left out: the favourites, the map filter and the ' +
+        'alarm inbox, whose screens keep their own feature\'s box.',
+      severity: 'error',
+      from: {
+        path: '^src/screens/',
+        pathNot: [testHelper, '^src/screens/station/favorites\\.ts$', '^src/screens/favorite/favoriteScreen\\.tsx$', '^src/screens/filter/mapFilterScreen\\.tsx$', '^src/screens/alarm/alarmScreen\\.tsx$'],
+      },
+      to: { path: '^src/store/' },
     },
     {
       name: 'app-no-test-helpers',

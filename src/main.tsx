@@ -8,6 +8,7 @@ import { OpenElsewherePage } from './app/startupPages.tsx';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
+import { logUnhandledRejections } from './navigation/memberAction.ts';
 import { FileInUseError } from './platform/documents.ts';
 import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
@@ -18,6 +19,8 @@ import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
 async function main(): Promise<void> {
+  // What no member's action caught still leaves one developer-log line.
+  logUnhandledRejections(window);
   // The store's worker starts first and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);

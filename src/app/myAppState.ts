@@ -56,7 +56,7 @@ export class _MyAppState {
     await this.initFirebase();
     if (versionCheck !== true) return versionCheck;
     const appInfo = this.storedAppInfo();
-    if (!appInfo.isAutoAuth && this.authBox.containsKey(boxKeys.currentUser)) await this.authBox.delete(boxKeys.currentUser);
+    if (!appInfo.isAutoAuth && this.authBox.containsKey(boxKeys.currentUser)) await this.homeController.session.logOut();
     await registry.putOrFind(AlarmController, () => new AlarmController()).fetchAlarmList();
     return true;
   }
@@ -95,12 +95,12 @@ export class _MyAppState {
     if (appInfo.isPermissionWelcom) pushYn = (await askPushPermission()) ? await this.checkNotificationPermision() : 'N';
     const body = { osTy: 'ANDROID', osVer, tkn, pushYn };
 
-    const updated = new AppInfo({ ...this.storedAppInfo(), pushYn, isPermissionWelcom: false, deviceToken: tkn });
-    await this.appInfoBox.put(boxKeys.appInfo, updated);
+    await this.homeController.session.storePushRegistration(pushYn, tkn);
+    const updated = this.storedAppInfo();
     if (updated.deviceId === undefined) {
       const answer = await this.homeController.stroeDevice(body);
       if (!answer.isOk || !answer.data) throw new Error(`device registration failed: ${answer.msg}`);
-      await this.appInfoBox.put(boxKeys.appInfo, new AppInfo({ ...this.storedAppInfo(), deviceId: answer.data.deviceId }));
+      await this.homeController.session.storeDeviceId(answer.data.deviceId);
     } else {
       const answer = await this.homeController.updateDevice(body, updated.deviceId);
       if (!answer.isOk) throw new Error(`device update failed: ${answer.msg}`);

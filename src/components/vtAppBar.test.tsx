@@ -7,7 +7,7 @@ import { navigation } from '../navigation/navigator.ts';
 
 // The shared point refresh that the default back action loads on first use.
 const refreshPointData = vi.hoisted(() => vi.fn<() => Promise<void>>());
-vi.mock('../utils/fetchRefreshData.ts', () => ({ fetchRefreshData: refreshPointData }));
+vi.mock('../session/fetchRefreshData.ts', () => ({ fetchRefreshData: refreshPointData }));
 
 afterEach(cleanup);
 

@@ -62,6 +62,12 @@ export class AlarmController {
     if (stored) await alarmBox().put(id, new Alarm({ ...stored, isDelete: true }));
   }
 
+  /** An alarm arrived that the member has not looked at: the home bell shows its dot (a view reading this follows the marker). */
+  unseenAlarm(): boolean {
+    void remoteMessageBox().version.value;
+    return remoteMessageBox().containsKey(boxKeys.remoteMessage);
+  }
+
   /** The member has looked at the alarms: the home bell's dot goes out. */
   async clearAlarmMarker(): Promise<void> {
     if (remoteMessageBox().containsKey(boxKeys.remoteMessage)) await remoteMessageBox().delete(boxKeys.remoteMessage);

@@ -2,7 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeController, noMemberCardMessage } from './homeController.ts';
+import { HomeController } from './homeController.ts';
+import { memberSession, noMemberCardMessage } from '../session/memberSession.ts';
 import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import { MemberCardStatus } from '../models/enums.ts';
@@ -46,13 +47,13 @@ describe('HomeController.fetchUserData', () => {
 
   it('asks nothing when nobody is logged in', async () => {
     await authBox().delete(boxKeys.currentUser);
-    await home.fetchUserData(authBox());
+    await home.fetchUserData();
     expect(sentRoutes()).toEqual([]);
   });
 
   it('refreshes the member, keeps the password and replaces both cards', async () => {
     answer(answersAllOk);
-    await home.fetchUserData(authBox());
+    await home.fetchUserData();
     expect(sentRoutes()).toEqual(allFour);
     const user = savedLoginNow()!.user;
     expect(user.nm).toBe('김볼트 새이름');
@@ -73,7 +74,7 @@ describe('HomeController.fetchUserData', () => {
     it('deletes "currentUser" and the saved password, asking no further', async () => {
       await setDeviceId(deviceId);
       answer(routes);
-      await home.fetchUserData(authBox());
+      await home.fetchUserData();
       expect(savedLoginNow()).toBeUndefined();
       expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
       expect(sentRoutes()).toEqual(asked);
@@ -91,7 +92,7 @@ describe('HomeController.fetchUserData', () => {
     it('leaves "currentUser" and the saved password in place', async () => {
       answer(routes);
       breakServer?.();
-      await home.fetchUserData(authBox());
+      await home.fetchUserData();
       expect(savedLoginNow()?.user.id).toBe('1024');
       expect(credentials.entries.get(savedPasswordEntry)).toBe('pw-1');
     });
@@ -105,7 +106,7 @@ describe('HomeController.fetchUserData', () => {
     ['a timed-out membership card keeps the stored one', { [showMemberCard]: 'hang' }, (u) => expect(u.userCard?.cardNo).toBe('1010010000001234')],
   ])('cards: %s', async (_, routes, check) => {
     answer({ ...answersAllOk, ...routes });
-    await home.fetchUserData(authBox());
+    await home.fetchUserData();
     check(savedLoginNow()!.user);
   });
 
@@ -115,7 +116,7 @@ describe('HomeController.fetchUserData', () => {
       if (request.target.endsWith('/show/1024')) void authBox().delete(boxKeys.currentUser);
       return ok(member);
     });
-    await home.fetchUserData(authBox());
+    await home.fetchUserData();
     expect(savedLoginNow()).toBeUndefined();
   });
 });
@@ -141,7 +142,7 @@ describe('HomeController.initializeStore', () => {
     folder = await mkdtemp(join(tmpdir(), 'startup-'));
   });
   afterEach(async () => {
-    plugSavedLogin(authBox());
+    plugSavedLogin(authBox(), () => memberSession().logOut());
     await rm(folder, { recursive: true, force: true });
   });
 

@@ -109,6 +109,25 @@ export class PointController {
   private readonly recordLoads = new PageLoads();
   private readonly couponLoads = new PageLoads();
 
+  // What was read of the point card leaves with the login: it never shows to the next member.
+  private readonly stopListening = this.authBox.listen((change) => {
+    if (change.deleted && change.key === boxKeys.currentUser) this.forgetCard();
+  });
+
+  onClose(): void {
+    this.stopListening();
+  }
+
+  private forgetCard(): void {
+    this.recordLoads.cancel();
+    this.couponLoads.cancel();
+    this.totalPointInfo.value = new TotalPointInfo({});
+    this.pointRecords.value = [];
+    this.coupons.value = [];
+    this.couponCardNumber = undefined;
+    this.completedTopUp = undefined;
+  }
+
   /**
    * Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and
    * twelve months. Totals that fail to load are told with the standard alert, and no records are loaded.

@@ -40,6 +40,7 @@ async function start(path: string, credentials: FakeCredentials, member: Partial
   const refresh = {
     fetchUserData: vi.fn(member.fetchUserData ?? (async () => undefined)),
     fetchCardInfoData: vi.fn(member.fetchCardInfoData ?? (async () => undefined)),
+    logOut: vi.fn(member.logOut ?? (() => authBox(store).delete('currentUser'))),
   };
   await initializeStoreBoxes(store, credentials, refresh, () => firstStart);
   return { store, refresh, auth: authBox(store), settings: appInfoBox(store) };
@@ -187,7 +188,7 @@ describe('store start-up', () => {
     await expect(openAll.mock.results[2]!.value).rejects.toThrow('read alarmbox.box failed');
     await new Promise((resolve) => setTimeout(resolve));
     folder.failWhen = () => false;
-    await initializeStoreBoxes(store, credentials, { fetchUserData: async () => undefined, fetchCardInfoData: async () => undefined });
+    await initializeStoreBoxes(store, credentials, { fetchUserData: async () => undefined, fetchCardInfoData: async () => undefined, logOut: async () => undefined });
     expect(appInfoBox(store).get('appInfo')).toBeInstanceOf(AppInfo);
   });
 });

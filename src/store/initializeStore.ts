@@ -11,12 +11,15 @@ import * as adapters from './adapters.ts';
 import { boxKeys, boxNames } from './appBoxes.ts';
 import { AuthBox, currentUserKey } from './authBox.ts';
 import type { Box, StoreBox } from './box.ts';
+import { CompactingBox } from './compactingBox.ts';
 import type { LocalStore } from './localStore.ts';
 
 /** What the start-up login rule asks of the member state (`HomeController`). */
 export interface StartupMemberRefresh {
   fetchUserData(authBox: StoreBox<Authentication>): Promise<void>;
   fetchCardInfoData(memberId: string): Promise<void>;
+  /** Deletes the saved login together with the point card. */
+  logOut(): Promise<void>;
 }
 
 /** The map filter of a first start: the operating company and every plug type, usable or not. */
@@ -30,12 +33,12 @@ function defaultAppInfo(now: DateTime): AppInfo {
   return new AppInfo({ isWelcome: true, isPermissionWelcom: true, isAutoAuth: true, locationYn: 'N', regDate: now });
 }
 
-/** Plugs "authBox" into the client's saved login. */
-export function plugSavedLogin(authBox: StoreBox<Authentication>): void {
+/** Plugs "authBox" into the client's saved login; a lost login goes with its point card (`logOut`). */
+export function plugSavedLogin(authBox: StoreBox<Authentication>, logOut: () => Promise<void>): void {
   setSavedLogin({
     read: () => authBox.get(currentUserKey),
     store: (auth) => authBox.put(currentUserKey, auth),
-    delete: () => authBox.delete(currentUserKey),
+    delete: logOut,
   });
 }
 
@@ -83,7 +86,7 @@ export async function initializeStoreBoxes(
   store.registerAdapter(adapters.StationAdapter);
   store.registerAdapter(adapters.ChargerAdapter);
   store.registerAdapter(adapters.PointCardInfoAdapter);
-  await store.openBox(boxNames.point, { holds: holding(PointCardInfo) });
+  await store.openBox<PointCardInfo>(boxNames.point, { holds: holding(PointCardInfo), expose: (box) => CompactingBox.over(box) });
   store.registerAdapter(adapters.RemoteMessageAdapter);
   await store.openBox(boxNames.remoteMessage, { holds: holding(RemoteMsg) });
   store.registerAdapter(adapters.AlarmAdapter);
@@ -95,7 +98,7 @@ export async function initializeStoreBoxes(
     holds: holding(Authentication),
     expose: (box: Box<Authentication>) => AuthBox.over(box, credentials),
   });
-  plugSavedLogin(authBox);
+  plugSavedLogin(authBox, () => member.logOut());
 
   store.registerAdapter(adapters.FilterInfoAdapter);
   const filterBox = await store.openBox<FilterInfo>(boxNames.filter, { holds: holding(FilterInfo) });
@@ -114,7 +117,7 @@ export async function initializeStoreBoxes(
     if (saved) await member.fetchCardInfoData(saved.user.id);
   } else {
     // Turning automatic login off lasts until the next start: that start logs out and turns it on again.
-    await authBox.delete(boxKeys.currentUser);
+    await member.logOut();
     appInfo.isAutoAuth = true;
     await appInfoBox.put(boxKeys.appInfo, appInfo);
   }

@@ -13,7 +13,6 @@ import {
   phoneWithDash,
   pointToCommaString,
 } from './format.ts';
-import { fetchRefreshData } from './fetchRefreshData.ts';
 import { encodeSHA256Base64 } from './hash.ts';
 import { makeMoid, randomStr, thirdPartyUniqueId } from './orderNumbers.ts';
 import { getPlugType } from './plugNames.ts';
@@ -48,5 +47,4 @@ export const utils = {
   checkCarNo,
   vtWidth,
   vtHeight,
-  fetchRefreshData,
 } as const;

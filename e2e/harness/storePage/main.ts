@@ -16,6 +16,7 @@ const storeTest = {
     await initializeStoreBoxes(store, new BrowserCredentials(), {
       fetchUserData: async () => undefined,
       fetchCardInfoData: async () => undefined,
+      logOut: async () => undefined,
     });
   },
 

@@ -11,10 +11,11 @@ import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { alarmBox } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
-import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { AlarmTile } from './alarmTile.tsx';
 import { Centred, CentredLoader } from '../shared/layout.tsx';
 import { LoadFailurePanel } from '../shared/loadFailure.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 type AlarmFetch = 'loading' | 'failed' | 'done';
 
@@ -25,7 +26,7 @@ function getAlarmListWidget(alarms: AlarmController) {
     <>
       <div style={{ flexShrink: 0, background: palette.surfaceGrey, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 12px 4px 20px' }}>
         <VtText text={`읽지 않음 ${unreadCount(stored)}건`} fontSize={12} color={palette.mutedGrey} />
-        <button type="button" onClick={() => void alarms.markAllRead()} style={{ padding: '8px' }}>
+        <button type="button" onClick={memberAction('alarms read', () => alarms.markAllRead())} style={{ padding: '8px' }}>
           <VtText text="전체읽음" fontSize={12} fontWeight={500} color={palette.darkText} />
         </button>
       </div>
@@ -65,7 +66,7 @@ export function AlarmScreen() {
     };
   }, []);
   useBackHandler(async () => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     await alarms.clearAlarmMarker();
     return false;
   });

@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { alarmDetailScreen } from '../pushedScreens.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const readBackground = cssColor(withOpacity(0xff2085e5, 0.1));
 const dateColor = cssColor(0xffaeb7c2);
@@ -47,8 +48,8 @@ export function AlarmTile({ alarm, alarms }: AlarmTileProps) {
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void open()}
-        onKeyDown={pressOnKeys(() => void open())}
+        onClick={memberAction('alarm', () => open())}
+        onKeyDown={pressOnKeys(memberAction('alarm', () => open()))}
         style={{
           flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center',
           gap: '4px', padding: '0 0 0 20px', cursor: 'pointer', overflow: 'hidden',
@@ -57,7 +58,7 @@ export function AlarmTile({ alarm, alarms }: AlarmTileProps) {
         <VtText text={utils.toDefaultDateformat(alarm.regDt) ?? '-'} fontSize={12} color={dateColor} />
         <VtText text={alarm.sj} fontSize={15} color={palette.black} maxLines={8} />
       </div>
-      <button type="button" aria-label="삭제" onClick={() => void remove()} style={{ display: 'flex', padding: '6px' }}>
+      <button type="button" aria-label="삭제" onClick={memberAction('alarm removal', () => remove())} style={{ display: 'flex', padding: '6px' }}>
         <SvgIcon src="assets/icons/trash.svg" width={24} />
       </button>
     </div>

@@ -12,9 +12,9 @@ import { openStorePage } from '../../app/storePage.ts';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import type { SettingController } from '../../controller/settingController.ts';
-import { AppInfo } from '../../models/appInfo.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
+import { memberSession } from '../../session/memberSession.ts';
+import { storedSettings } from '../../session/sessionReads.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
@@ -22,26 +22,21 @@ import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { RowTitle, SwitchImage, useSettingController } from './settingParts.tsx';
 import { Centred } from '../shared/layout.tsx';
 import { LoadFailure } from '../shared/loadFailure.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** The names of the three terms documents, as the terms viewer asks the server for them. */
 const settingStipulationNames = ['이용약관', '개인정보처리방침', '위치기반서비스 이용약관'] as const;
 
 const paleGrey = cssColor(0xffbdbdbd);
 
-async function flipAutoLogin(): Promise<void> {
-  const info = appInfoBox().get(boxKeys.appInfo);
-  if (info) await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...info, isAutoAuth: !info.isAutoAuth }));
-}
-
 async function openPushSetting(): Promise<void> {
-  await registry.putOrFind(HomeController, () => new HomeController()).fetchUserData(authBox());
+  await registry.putOrFind(HomeController, () => new HomeController()).fetchUserData();
   void navigation.goTo('/pushSetting');
 }
 
 function AutoLoginSwitch() {
-  void appInfoBox().version.value;
-  const on = appInfoBox().get(boxKeys.appInfo)?.isAutoAuth ?? false;
-  return <SwitchImage on={on} label="자동로그인" onTap={() => void flipAutoLogin()} />;
+  const on = storedSettings()?.isAutoAuth ?? false;
+  return <SwitchImage on={on} label="자동로그인" onTap={memberAction('automatic login', () => memberSession().flipAutoLogin())} />;
 }
 
 function SettingList({ controller }: { controller: SettingController }) {
@@ -53,7 +48,7 @@ function SettingList({ controller }: { controller: SettingController }) {
       <SettingTile
         leading={<RowTitle text="알림설정" />}
         trailing={<SvgIcon src="assets/icons/directions/rightDirection.svg" width={24} />}
-        onTap={() => void openPushSetting()}
+        onTap={memberAction('push settings', () => openPushSetting())}
       />
       <SettingSubTitle text="약관 보기" />
       {settingStipulationNames.map((name, index) => (

@@ -1,11 +1,10 @@
 // What the switches of the push settings do: the marketing consent on the main server and the
 // device's push flag on the app server. Stored values change only after the server took the change.
 import type { SettingController } from '../../controller/settingController.ts';
-import { AppInfo } from '../../models/appInfo.ts';
-import { Authentication, User } from '../../models/member.ts';
+import type { User } from '../../models/member.ts';
 import { allowsNotifications, type NotificationPermissionStatus } from '../../platform/notificationPermission.ts';
 import { platform } from '../../platform/index.ts';
-import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
+import { memberSession } from '../../session/memberSession.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlarmDialog } from '../../widgets/vtAlarmDialog.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
@@ -36,15 +35,15 @@ function consentBody(which: ConsentSwitch, user: User): ConsentBody {
 
 /** Sends the tapped consent; once the server took it, saves it and shows the receipt. */
 export async function tapConsent(which: ConsentSwitch, settings: SettingController): Promise<void> {
-  const saved = authBox().get(boxKeys.currentUser);
+  const session = memberSession();
+  const saved = session.savedLogin();
   if (!saved) return;
   Loading.show();
   try {
     const body = consentBody(which, saved.user);
     if (!(await settings.updateUserAgreeYn(Number(saved.user.id), body))) return;
-    const current = authBox().get(boxKeys.currentUser) ?? saved;
-    const user = new User({ ...current.user, ...body });
-    await authBox().put(boxKeys.currentUser, new Authentication({ ...current, user }));
+    await session.changeMember(body);
+    const user = session.savedLogin()?.user ?? saved.user;
     const agreed = which === 'marketing' ? !marketingOn(saved.user) : Object.values(body)[0] === 'Y';
     await VtAlarmDialog.show(agreed, user.emlRcptnAgreYn === 'Y', user.smsRcptnAgreYn === 'Y');
   } finally {
@@ -69,7 +68,8 @@ async function permissionOnSwitchOn(): Promise<NotificationPermissionStatus> {
 export async function tapAppPush(settings: SettingController): Promise<void> {
   Loading.show();
   try {
-    const info = appInfoBox().get(boxKeys.appInfo);
+    const session = memberSession();
+    const info = session.settings();
     let flag: YesNo = 'N';
     if (info?.pushYn !== 'Y') {
       if (allowsNotifications(await permissionOnSwitchOn())) {
@@ -80,8 +80,7 @@ export async function tapAppPush(settings: SettingController): Promise<void> {
       }
     }
     if (!(await settings.updateDevicePushYn({ pushYn: flag }, info?.deviceId))) return;
-    const current = appInfoBox().get(boxKeys.appInfo);
-    if (current) await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...current, pushYn: flag }));
+    await session.storePushFlag(flag);
   } finally {
     Loading.hide();
   }

@@ -16,7 +16,7 @@ import type { TextController } from '../../components/textController.ts';
 import { addressPrompt, ChargerSetupController } from '../../controller/chargerSetupController.ts';
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { currentLogin } from '../../session/sessionReads.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
@@ -29,6 +29,7 @@ import { HtmlBody } from '../shared/htmlBody.tsx';
 import { appNoticeTitle, retryLaterMessage } from '../shared/messages.ts';
 import { Centred, Gap } from '../shared/layout.tsx';
 import { LoadFailurePanel } from '../shared/loadFailure.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const submitBlue = cssColor(0xff1428a0);
 
@@ -91,7 +92,7 @@ function AddressBox({ form }: { form: ChargerSetupController }) {
       <button
         type="button"
         data-address-box
-        onClick={() => void search()}
+        onClick={memberAction('address search', () => search())}
         style={{ display: 'block', width: '100%', minHeight: '44px', padding: '12px 14px', borderRadius: '8px', background: palette.inputFill, textAlign: 'start' }}
       >
         <VtText text={text} fontSize={14} fontWeight={text === addressPrompt ? 400 : 500} color={palette.ink} maxLines={10} />
@@ -101,10 +102,9 @@ function AddressBox({ form }: { form: ChargerSetupController }) {
 }
 
 function ApplicantFields({ form }: { form: ChargerSetupController }) {
-  const version = authBox().version.value; // rebuilt whenever "authBox" changes
-  const saved = authBox().get(boxKeys.currentUser);
+  const saved = currentLogin(); // rebuilt whenever the saved login changes
   // Filled before the fields are first painted.
-  useLayoutEffect(() => form.fillApplicant(authBox().get(boxKeys.currentUser)?.user), [version]);
+  useLayoutEffect(() => form.fillApplicant(saved?.user), [saved]);
   const member = saved !== undefined;
   return (
     <>
@@ -224,7 +224,7 @@ function SubmitButton({ form }: { form: ChargerSetupController }) {
       labelSize={14}
       labelWeight={700}
       background={enabled ? submitBlue : palette.hintGrey}
-      onTap={enabled ? () => void submit(form) : undefined}
+      onTap={enabled ? memberAction('installation request', () => submit(form)) : undefined}
       padding={insetsSymmetric(16, 16)}
     />
   );

@@ -8,9 +8,10 @@ import { utils } from '../../utils/index.ts';
 import { chargerStateLabel } from './chargerFacts.ts';
 import { chargerTileStartDeps, startFromChargerTile, type ChargerTileStartDeps } from './chargerTileStart.ts';
 import { chargingScreenObject } from './chargingScreen.tsx';
-import { oneAtATime } from './oneAtATime.ts';
 import { PlugTypeBox } from './plugTypeBox.tsx';
 import { screenUi } from '../shared/screenUi.ts';
+import { chargingStartAction } from './chargingStart.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const unknownPlug = '알수없음';
 const disabledGrey = palette.hintGrey;
@@ -29,7 +30,7 @@ export function ChargerTile({ charger, stationIdntfr, deps }: ChargerTileProps) 
   const label = chargerStateLabel(charger);
   const plugNames = utils.getPlugType(charger.plugTy ?? []);
   const start = useMemo(
-    () => oneAtATime(() => startFromChargerTile(charger, stationIdntfr, deps ?? chargerTileStartDeps(openChargingScreen))),
+    () => memberAction(chargingStartAction, () => startFromChargerTile(charger, stationIdntfr, deps ?? chargerTileStartDeps(openChargingScreen))),
     [charger, stationIdntfr],
   );
   return (
@@ -57,7 +58,7 @@ export function ChargerTile({ charger, stationIdntfr, deps }: ChargerTileProps) 
       <button
         type="button"
         disabled={!label.chargeable}
-        onClick={label.chargeable ? () => void start() : undefined}
+        onClick={label.chargeable ? start : undefined}
         style={{
           flexShrink: 0, padding: '10px 14px', borderRadius: '5px',
           background: label.chargeable ? palette.accent : disabledGrey, cursor: label.chargeable ? 'pointer' : 'default',

@@ -7,7 +7,6 @@ import { MemberCardStatus } from '../../models/enums.ts';
 import type { Charger, QrInfo, Station } from '../../models/station.ts';
 import { Api } from '../../repository/apiGroups.ts';
 import { MapRepository } from '../../repository/mapRepository.ts';
-import { boxKeys } from '../../store/appBoxes.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargingStartDeps, type ChargingStartDeps } from './chargingStart.ts';
 import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
@@ -41,15 +40,15 @@ export function chargerCode(station: Station, charger: Charger): { code: string 
 }
 
 export async function startFromChargerTile(charger: Charger, stationIdntfr: string, deps: ChargerTileStartDeps): Promise<void> {
-  const { home, authBox, ui } = deps;
+  const { home, ui } = deps;
   const refuse = async (message: string) => {
     await ui.alert(appNoticeTitle, message);
     ui.hideLoader();
   };
 
   ui.showLoader();
-  await home.fetchUserData(authBox);
-  const member = authBox.get(boxKeys.currentUser)?.user;
+  await home.fetchUserData();
+  const member = home.session.savedLogin()?.user;
   if (!member) {
     await refuse(loginRequiredMessage);
     home.qrState.value = '';

@@ -13,9 +13,9 @@ import type { ScreenObject } from '../../navigation/navigator.ts';
 import { palette } from '../../theme/palette.ts';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { cableText, chargerNumberText, stationAddressText, wholePriceText } from './chargerFacts.ts';
-import { chargingStartDeps, startFromChargingScreen, type ChargingStartDeps } from './chargingStart.ts';
-import { oneAtATime } from './oneAtATime.ts';
+import { chargingStartDeps, startFromChargingScreen, type ChargingStartDeps, chargingStartAction } from './chargingStart.ts';
 import { PointUseCheck } from './pointUseCheck.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 function AccentIcon({ src }: { src: string }) {
   return (
@@ -50,7 +50,7 @@ export interface ChargingScreenProps {
 export function ChargingScreen({ qrInfo, deps }: ChargingScreenProps) {
   const start = useMemo(() => {
     const startDeps = deps ?? chargingStartDeps();
-    return { deps: startDeps, run: oneAtATime(() => startFromChargingScreen(qrInfo, startDeps)) };
+    return { deps: startDeps, run: memberAction(chargingStartAction, () => startFromChargingScreen(qrInfo, startDeps)) };
   }, [qrInfo]);
   useRefreshOnBackKey();
   return (
@@ -74,7 +74,7 @@ export function ChargingScreen({ qrInfo, deps }: ChargingScreenProps) {
           </Fact>
         </div>
         <PointUseCheck pointUse={start.deps.home.pointUse} />
-        <VtButton label="충전하기" labelWeight={700} height={52} onTap={() => void start.run()} />
+        <VtButton label="충전하기" labelWeight={700} height={52} onTap={start.run} />
       </div>
     </div>
   );

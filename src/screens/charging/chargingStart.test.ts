@@ -5,7 +5,7 @@ import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { memberGone, memberOnServer, RecordingUi } from '../home/screenTestWorld.testkit.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { chargingStartDeps, closeChargeStarted, startFromChargerView, startFromChargingScreen } from './chargingStart.ts';
-import { oneAtATime } from './oneAtATime.ts';
+import { runMemberAction } from '../../navigation/memberAction.ts';
 import { loginRequiredMessage } from '../shared/messages.ts';
 
 setUpControllerWorld();
@@ -77,7 +77,7 @@ describe('the home charger view\'s "확인"', () => {
   it('an accepted command shows the charge-started view; a second tap meanwhile sends nothing', async () => {
     answer({ ...cms, ...memberOnServer() });
     openView();
-    const tap = oneAtATime(() => startFromChargerView(deps));
+    const tap = () => runMemberAction('charging start', () => startFromChargerView(deps));
     await Promise.all([tap(), tap()]);
     expect(posted()).toBe(1);
     expect(ui.events).toEqual(['loader on', 'loader off']);

@@ -4,19 +4,19 @@ import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { UserController } from '../../controller/userController.ts';
 import { MemberCardStatus } from '../../models/enums.ts';
-import type { Authentication, User } from '../../models/member.ts';
+import type { User } from '../../models/member.ts';
 import type { QrInfo } from '../../models/station.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
-import type { StoreBox } from '../../store/box.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { isUsableStatus } from './chargerFacts.ts';
 import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
 import { screenUi, type ScreenUi } from '../shared/screenUi.ts';
 
+/** The runner's name of every charge start: one start at a time, from whichever view. */
+export const chargingStartAction = 'charging start';
+
 export interface ChargingStartDeps {
   readonly home: HomeController;
   readonly user: UserController;
-  readonly authBox: StoreBox<Authentication>;
   readonly ui: ScreenUi;
 }
 
@@ -24,7 +24,6 @@ export function chargingStartDeps(ui: ScreenUi = screenUi): ChargingStartDeps {
   return {
     home: registry.putOrFind(HomeController, () => new HomeController()),
     user: registry.putOrFind(UserController, () => new UserController()),
-    authBox: authBox(),
     ui,
   };
 }
@@ -37,13 +36,13 @@ function missingCardMessage(member: User): string | undefined {
 }
 
 /** "확인" of the home's charger view. The loader covers only the remote start. */
-export async function startFromChargerView({ home, user, authBox, ui }: ChargingStartDeps): Promise<void> {
+export async function startFromChargerView({ home, user, ui }: ChargingStartDeps): Promise<void> {
   if (!isUsableStatus(home.qrInfo.value?.sttus)) {
     await ui.alert(appNoticeTitle, chargingMessages.notChargeable);
     return;
   }
-  await home.fetchUserData(authBox);
-  const member = authBox.get(boxKeys.currentUser)?.user;
+  await home.fetchUserData();
+  const member = home.session.savedLogin()?.user;
   if (!member) {
     home.qrState.value = '';
     await ui.alert(appNoticeTitle, loginRequiredMessage);
@@ -62,7 +61,7 @@ export async function startFromChargerView({ home, user, authBox, ui }: Charging
   }
   const qrInfo = home.qrInfo.value;
   ui.showLoader();
-  const started = qrInfo !== undefined && (await user.callRemoteCallRoutin(qrInfo, authBox));
+  const started = qrInfo !== undefined && (await user.callRemoteCallRoutin(qrInfo, user.authBox));
   if (started) home.qrState.value = '';
   ui.hideLoader();
   if (started) home.chargingRequested.value = true;
@@ -70,10 +69,10 @@ export async function startFromChargerView({ home, user, authBox, ui }: Charging
 }
 
 /** "충전하기" of the charging screen; the charger and the card's state were checked by the station row. */
-export async function startFromChargingScreen(qrInfo: QrInfo, { home, user, authBox, ui }: ChargingStartDeps): Promise<void> {
+export async function startFromChargingScreen(qrInfo: QrInfo, { home, user, ui }: ChargingStartDeps): Promise<void> {
   ui.showLoader();
-  await home.fetchUserData(authBox);
-  const member = authBox.get(boxKeys.currentUser)?.user;
+  await home.fetchUserData();
+  const member = home.session.savedLogin()?.user;
   const refusal = member ? missingCardMessage(member) : loginRequiredMessage;
   if (refusal) {
     await ui.alert(appNoticeTitle, refusal);
@@ -82,7 +81,7 @@ export async function startFromChargingScreen(qrInfo: QrInfo, { home, user, auth
     if (!member) ui.goHome();
     return;
   }
-  const started = await user.callRemoteCallRoutin(qrInfo, authBox);
+  const started = await user.callRemoteCallRoutin(qrInfo, user.authBox);
   ui.hideLoader();
   if (!started) {
     await ui.alert(appNoticeTitle, chargingMessages.startFailed);
@@ -93,10 +92,10 @@ export async function startFromChargingScreen(qrInfo: QrInfo, { home, user, auth
 }
 
 /** "확인" of the charge-started view: back to the main view, with the point card reloaded. */
-export async function closeChargeStarted({ home, authBox }: Pick<ChargingStartDeps, 'home' | 'authBox'>): Promise<void> {
+export async function closeChargeStarted({ home }: Pick<ChargingStartDeps, 'home'>): Promise<void> {
   home.qrState.value = '';
   home.qrInfo.value = undefined;
   home.chargingRequested.value = false;
-  const saved = authBox.get(boxKeys.currentUser);
+  const saved = home.session.savedLogin();
   if (saved) await home.fetchCardInfoData(saved.user.id);
 }

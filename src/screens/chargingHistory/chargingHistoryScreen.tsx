@@ -9,7 +9,7 @@ import { VtText, type VtTextProps } from '../../components/vtText.tsx';
 import type { UserController } from '../../controller/userController.ts';
 import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { now } from '../../utils/clock.ts';
 import { utils } from '../../utils/index.ts';
@@ -25,7 +25,7 @@ import { LoadFailure } from '../shared/loadFailure.tsx';
 type Report = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; months: ChargingHistoryMonth[] };
 
 function ReportHeader({ children }: { children: ComponentChildren }) {
-  const name = authBox().get(boxKeys.currentUser)?.user.nm || '-';
+  const name = loggedInMember()?.nm || '-';
   const line = (text: VtTextProps['text'], fontWeight: 400 | 700) => <VtText text={text} fontSize={24} fontWeight={fontWeight} color={palette.white} />;
   return (
     <div

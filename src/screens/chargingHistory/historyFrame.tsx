@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { TabTile } from '../../components/tabTile.tsx';
 import { registry } from '../../controller/registry.ts';
 import { UserController } from '../../controller/userController.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { isLoggedIn } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { Centred } from '../shared/layout.tsx';
@@ -16,11 +16,9 @@ export function useUserController(): UserController {
   return useMemo(() => registry.putOrFind(UserController, () => new UserController()), []);
 }
 
-/** Whether a login is saved; the calling view is built again whenever "authBox" changes. */
+/** Whether a login is saved; the calling view is built again whenever the saved login changes. */
 export function useSavedLogin(): boolean {
-  const box = authBox();
-  void box.version.value;
-  return box.containsKey(boxKeys.currentUser);
+  return isLoggedIn();
 }
 
 /** The white page of a screen that finds no saved login: the loader, then "/home" after 500 ms. */

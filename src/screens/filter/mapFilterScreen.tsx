@@ -24,6 +24,7 @@ import {
   toggleAvailableOnly, toggleCompany, togglePlugType,
 } from './filterChoices.ts';
 import { appNoticeTitle } from '../shared/messages.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const storeFilter = (filter: FilterInfo) => filterBox().put(boxKeys.filterData, filter);
 
@@ -113,17 +114,17 @@ export function MapFilterScreen() {
   const filter = filters.storedFilter;
   return (
     <div data-screen="filterSetting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
-      <VtAppBar title={<VtAppBarTitle text="검색 필터" />} close onClose={() => void closeRestoring()} />
+      <VtAppBar title={<VtAppBarTitle text="검색 필터" />} close onClose={memberAction('filter close', () => closeRestoring())} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {getFilterLayout({
           title: '서비스 기관',
-          children: serviceCompanies.map((code) => getServiceCompanyWidget(code, filter.companyCode.includes(code), () => void tapCompany(code))),
+          children: serviceCompanies.map((code) => getServiceCompanyWidget(code, filter.companyCode.includes(code), memberAction(`filter ${code}`, () => tapCompany(code)))),
         })}
         {getFilterLayout({
           title: '충전 타입',
           children: (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-              {plugTypeLabels.map((label) => getPulgTypeBtnWidget(label, filter.plugTypes.includes(label), () => void change(togglePlugType(filter, label))))}
+              {plugTypeLabels.map((label) => getPulgTypeBtnWidget(label, filter.plugTypes.includes(label), memberAction(`filter ${label}`, () => change(togglePlugType(filter, label)))))}
             </div>
           ),
         })}
@@ -135,7 +136,7 @@ export function MapFilterScreen() {
             data-available-only={filter.isAvail ? 'on' : 'off'}
             aria-pressed={filter.isAvail}
             aria-label="사용가능 충전기만 표시"
-            onClick={() => void change(toggleAvailableOnly(filter))}
+            onClick={memberAction('filter available', () => change(toggleAvailableOnly(filter)))}
             style={{ display: 'flex', flexShrink: 0 }}
           >
             <SvgIcon src={filter.isAvail ? 'assets/icons/switch/switchOn.svg' : 'assets/icons/switch/switchOff.svg'} width={52} height={30} />
@@ -144,7 +145,7 @@ export function MapFilterScreen() {
         })}
       </div>
       <div style={{ padding: `16px ${utils.vtWidth(20)}px calc(16px + env(safe-area-inset-bottom))` }}>
-        <VtButton label="필터 설정 완료" labelWeight={700} height={52} onTap={() => void finish()} />
+        <VtButton label="필터 설정 완료" labelWeight={700} height={52} onTap={memberAction('filter finish', () => finish())} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { Gap } from '../shared/layout.tsx';
 import { appNoticeTitle } from '../shared/messages.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** "다음": whatever the answer, its message, then the home screen with the login panel. */
 async function resetPassword(auth: AuthController, phone: string, authcode: string): Promise<void> {
@@ -30,7 +31,7 @@ export function ChangePasswordScreen({ phone, authcode }: { phone: string; authc
     <AccountFrame
       screen="changePassword"
       title="비밀번호 재설정 "
-      bottom={<BottomButton label="다음" enabled={auth.passwordChangeEnabled.value} onTap={() => void resetPassword(auth, phone, authcode)} />}
+      bottom={<BottomButton label="다음" enabled={auth.passwordChangeEnabled.value} onTap={memberAction('password reset', () => resetPassword(auth, phone, authcode))} />}
     >
       <Heading text="재설정할 비밀번호를 입력해주세요." />
       <Gap height={40} />

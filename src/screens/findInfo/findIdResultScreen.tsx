@@ -9,6 +9,7 @@ import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { BottomButton, AccountFrame, Heading, Labelled } from '../shared/findParts.tsx';
 import { Gap } from '../shared/layout.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 async function copy(lgnId: string): Promise<void> {
   await platform.clipboard.writeText(lgnId);
@@ -33,7 +34,7 @@ export function FindIdResultScreen({ lgnId }: { lgnId: string }) {
       <Gap height={10} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <div>
-          <VtButton label="복사하기" labelSize={14} background={palette.surfaceGrey} labelColor={palette.mutedGrey} padding={insetsSymmetric(8, 14)} onTap={() => void copy(lgnId)} />
+          <VtButton label="복사하기" labelSize={14} background={palette.surfaceGrey} labelColor={palette.mutedGrey} padding={insetsSymmetric(8, 14)} onTap={memberAction('copy', () => copy(lgnId))} />
         </div>
       </div>
     </AccountFrame>

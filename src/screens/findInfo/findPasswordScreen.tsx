@@ -7,6 +7,7 @@ import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { BottomButton, CodeSection, AccountFrame, Heading, getPhoneWidget } from '../shared/findParts.tsx';
 import { confirmForReset, sendAuthCode } from './findSteps.ts';
 import { Gap } from '../shared/layout.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** The login ID input; it stays editable after a code was sent. */
 function getIdWidget(auth: AuthController) {
@@ -20,7 +21,7 @@ export function FindPasswordScreen() {
     <AccountFrame
       screen="findPw"
       title="비밀번호 찾기"
-      bottom={<BottomButton label="다음" enabled={auth.nextEnabled.value} onTap={() => void confirmForReset(auth)} />}
+      bottom={<BottomButton label="다음" enabled={auth.nextEnabled.value} onTap={memberAction('find password', () => confirmForReset(auth))} />}
     >
       <Heading text={'비밀번호 재설정을 위해\n아이디와 휴대폰 번호를 입력해주세요.'} />
       <Gap height={40} />
@@ -29,7 +30,7 @@ export function FindPasswordScreen() {
       {getPhoneWidget(
         auth,
         (text) => auth.phoneChanged(text, { needsLoginId: true }),
-        () => void sendAuthCode(auth, { lgnId: auth.loginIdController.text }),
+        memberAction('auth code', () => sendAuthCode(auth, { lgnId: auth.loginIdController.text })),
       )}
       <CodeSection auth={auth} dropBlanks />
     </AccountFrame>

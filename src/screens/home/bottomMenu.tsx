@@ -5,6 +5,7 @@ import { VtText } from '../../components/vtText.tsx';
 import { palette } from '../../theme/palette.ts';
 import { homeColors } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
+import { runMemberAction } from '../../navigation/memberAction.ts';
 
 interface MenuButton {
   readonly caption: string;
@@ -16,7 +17,7 @@ interface MenuButton {
 const menuButtons: readonly MenuButton[] = [
   { caption: '충전소 찾기', icon: 'assets/icons/search.svg', circle: homeColors.accent, action: (state) => state.leave('/map') },
   { caption: '즐겨 찾기', icon: 'assets/icons/star.svg', circle: homeColors.favorite, action: (state) => state.leave('/favorite') },
-  { caption: '이용내역', icon: 'assets/icons/battery.svg', circle: homeColors.accent, action: (state) => void state.openChargingHistory() },
+  { caption: '이용내역', icon: 'assets/icons/battery.svg', circle: homeColors.accent, action: (state) => void runMemberAction('charging history', () => state.openChargingHistory()) },
 ];
 
 function BottomMenuButton({ button, state }: { button: MenuButton; state: _HomeScreenState }) {

@@ -9,13 +9,14 @@ import { defaultSystemHeight } from '../../constants.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import { startHTTPServer } from '../../server/bridge/startHTTPServer.ts';
-import { boxKeys } from '../../store/appBoxes.ts';
+import { currentLogin } from '../../session/sessionReads.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { accountPanelStyle } from '../shared/homeStyle.ts';
 import { _HomeScreenState, type HomeScreenDeps } from './homeScreenState.ts';
 import { MemberPanel } from './memberPanel.tsx';
 import { chargingHistoryScreen, noticeDetailScreen } from '../pushedScreens.ts';
 import { screenUi } from '../shared/screenUi.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 export function homeScreenDeps(): HomeScreenDeps {
   return {
@@ -36,19 +37,17 @@ export function logoAreaHeight(screenHeight: number): number {
 }
 
 function TopBar({ state }: { state: _HomeScreenState }) {
-  state.remoteMessageBox.version.value; // the bell's dot follows "remoteMessageBox"
-  const unseenAlarm = state.remoteMessageBox.containsKey(boxKeys.remoteMessage);
+  const unseenAlarm = state.alarmController.unseenAlarm();
   return (
     <div style={{ marginTop: `${defaultSystemHeight()}px`, height: '55px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
-      <VtSvgButton label="메뉴" icon={<SvgIcon src="assets/icons/menu.svg" width={26} />} onTap={() => void state.openNavMenu()} />
-      <VtSvgButton label="알림" badge={unseenAlarm} icon={<SvgIcon src="assets/icons/alarm.svg" width={24} />} onTap={() => void state.openAlarm()} />
+      <VtSvgButton label="메뉴" icon={<SvgIcon src="assets/icons/menu.svg" width={26} />} onTap={memberAction('menu', () => state.openNavMenu())} />
+      <VtSvgButton label="알림" badge={unseenAlarm} icon={<SvgIcon src="assets/icons/alarm.svg" width={24} />} onTap={memberAction('alarms', () => state.openAlarm())} />
     </div>
   );
 }
 
 function AccountArea({ state }: { state: _HomeScreenState }) {
-  state.authBox.version.value; // rebuilt whenever "authBox" changes
-  const saved = state.authBox.get(boxKeys.currentUser);
+  const saved = currentLogin(); // rebuilt whenever the saved login changes
   return (
     <div style={{ padding: '0 20px' }}>
       <div data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>

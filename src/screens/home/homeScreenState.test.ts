@@ -8,6 +8,7 @@ import { appInfoBox, boxKeys, pointBox, remoteMessageBox } from '../../store/app
 import { savedPasswordEntry } from '../../store/authBox.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { QrInfo } from '../../models/station.ts';
+import { runMemberAction } from '../../navigation/memberAction.ts';
 import { _HomeScreenState, exitToastMessage } from './homeScreenState.ts';
 import { memberGone, memberOnServer, memberRoutes, RecordingUi } from './screenTestWorld.testkit.ts';
 
@@ -55,19 +56,32 @@ beforeEach(async () => {
 describe('login', () => {
   const loginNotice = (message: string) => `alert 로그인 안내: ${message}`;
 
-  it.each<[string, string, string, Routes, string]>([
-    ['blanks alone as login ID', '   ', 'pw', {}, '아이디를 입력해주세요.'],
-    ['blanks alone as password', 'voltkim', '  ', {}, '패스워드를 입력해주세요.'],
-    ['a refused login', 'voltkim', 'wrong', { [getToken]: fail('아이디 또는 비밀번호가 일치하지 않습니다.') }, '아이디 또는 비밀번호가 일치하지 않습니다.'],
-    ['a refused device binding', 'voltkim', 'pw', { [getToken]: loginAnswer, [bindDevice]: fail('x') }, '로그인에 실패하였습니다.'],
-  ])('%s: its message, nothing saved', async (_, lgnId, password, routes, message) => {
+  const refused = () => Promise.reject(new Error('the credential storage refused the write'));
+
+  it.each<[string, string, string, Routes, string[], (() => void)?]>([
+    ['blanks alone as login ID', '   ', 'pw', {}, [loginNotice('아이디를 입력해주세요.')]],
+    ['blanks alone as password', 'voltkim', '  ', {}, [loginNotice('패스워드를 입력해주세요.')]],
+    ['a refused login', 'voltkim', 'wrong', { [getToken]: fail('아이디 또는 비밀번호가 일치하지 않습니다.') }, [loginNotice('아이디 또는 비밀번호가 일치하지 않습니다.')]],
+    ['a refused device binding', 'voltkim', 'pw', { [getToken]: loginAnswer, [bindDevice]: fail('x') }, [loginNotice('로그인에 실패하였습니다.')]],
+    [
+      'a refused credential write',
+      'voltkim',
+      'pw',
+      { [getToken]: loginAnswer, [showCardInfo]: ok({ membership_card_number: '1010', total_point: 1234567 }) },
+      ['loader off', 'alert 앱 사용 안내: 잠시 후 다시 시도해 주시기 바랍니다.'],
+      () => vi.spyOn(credentials, 'write').mockImplementationOnce(refused),
+    ],
+  ])('%s: its message, nothing saved', async (_, lgnId, password, routes, events, breakStorage) => {
     answer(routes);
+    breakStorage?.();
     const state = homeState();
     state.homeController.loginIdText.text = lgnId;
     state.homeController.passwordText.text = password;
-    await state.login();
-    expect(ui.events).toEqual([loginNotice(message)]);
+    await runMemberAction('login', () => state.login(), { ui });
+    expect(ui.events).toEqual(events);
     expect(savedLoginNow()).toBeUndefined();
+    expect(credentials.entries.has(savedPasswordEntry)).toBe(false);
+    expect(pointBox().containsKey(boxKeys.pointcardInfo)).toBe(false);
   });
 
   it('sends the password as typed, binds the device, saves the login with its password kept apart, loads the point card', async () => {

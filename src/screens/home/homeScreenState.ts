@@ -7,16 +7,12 @@ import { MainNoticeController } from '../../controller/mainNoticeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { SettingController } from '../../controller/settingController.ts';
 import { UserController } from '../../controller/userController.ts';
-import { AppInfo } from '../../models/appInfo.ts';
-import { Authentication, User } from '../../models/member.ts';
 import type { ScreenObject } from '../../navigation/navigator.ts';
 import { leftToRight, type Transition } from '../../navigation/transitions.ts';
 import type { AppLifecycleState, LifecyclePort } from '../../platform/lifecycle.ts';
 import type { NotificationPermissionPort } from '../../platform/notificationPermission.ts';
-import { appInfoBox, authBox, boxKeys, pointBox, remoteMessageBox } from '../../store/appBoxes.ts';
 import { chargingMessages } from '../charging/chargingMessages.ts';
-import { closeChargeStarted, startFromChargerView, type ChargingStartDeps } from '../charging/chargingStart.ts';
-import { oneAtATime } from '../charging/oneAtATime.ts';
+import { chargingStartAction, closeChargeStarted, startFromChargerView, type ChargingStartDeps } from '../charging/chargingStart.ts';
 import { CompleteContents } from '../charging/completeContents.tsx';
 import { QrContents } from '../charging/qrContents.tsx';
 import { BottomMenu, VerticalDivide } from './bottomMenu.tsx';
@@ -25,6 +21,7 @@ import { MainContents } from './mainContents.tsx';
 import { syncPushFlag } from './pushFlagSync.ts';
 import { appNoticeTitle, loginNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
 import type { ScreenUi } from '../shared/screenUi.ts';
+import { memberAction, runMemberAction } from '../../navigation/memberAction.ts';
 
 /** How long a first back press waits for the second that closes the app. */
 export const exitWindowMs = 2000;
@@ -48,10 +45,6 @@ export class _HomeScreenState {
   readonly homeController = registry.putOrFind(HomeController, () => new HomeController());
   readonly settingController = registry.putOrFind(SettingController, () => new SettingController());
   readonly userController = registry.putOrFind(UserController, () => new UserController());
-  readonly authBox = authBox();
-  readonly pointBox = pointBox();
-  readonly appInfoBox = appInfoBox();
-  readonly remoteMessageBox = remoteMessageBox();
   readonly alarmController = registry.putOrFind(AlarmController, () => new AlarmController());
   readonly mainNoticeController = registry.putOrFind(MainNoticeController, () => new MainNoticeController());
 
@@ -68,8 +61,8 @@ export class _HomeScreenState {
     private readonly deps: HomeScreenDeps,
     readonly openedFromPush: boolean,
   ) {
-    this.chargingDeps = { home: this.homeController, user: this.userController, authBox: this.authBox, ui: deps.ui };
-    this.startCharge = oneAtATime(() => startFromChargerView(this.chargingDeps));
+    this.chargingDeps = { home: this.homeController, user: this.userController, ui: deps.ui };
+    this.startCharge = () => runMemberAction(chargingStartAction, () => startFromChargerView(this.chargingDeps));
   }
 
   /** Runs once the screen is shown: notices, the lifecycle observer, the start from a notification. */
@@ -114,9 +107,9 @@ export class _HomeScreenState {
     } catch {
       return; // the other steps wait for the next return
     }
-    await this.homeController.fetchUserData(this.authBox);
+    await this.homeController.fetchUserData();
     if (!this.isLoggedIn()) this.homeController.qrState.value = '';
-    await syncPushFlag({ permission: this.deps.notificationPermission, settings: this.settingController, appInfoBox: this.appInfoBox });
+    await syncPushFlag({ permission: this.deps.notificationPermission, settings: this.settingController, session: this.homeController.session });
   }
 
   /** The back key's answer: true lets the system close the application. */
@@ -135,7 +128,7 @@ export class _HomeScreenState {
   }
 
   isLoggedIn(): boolean {
-    return this.authBox.containsKey(boxKeys.currentUser);
+    return this.homeController.session.savedLogin() !== undefined;
   }
 
   /** Every link that leaves the screen first takes the focus away and empties the three inputs. */
@@ -157,31 +150,21 @@ export class _HomeScreenState {
     if (lgnId.trim() === '') return ui.alert(loginNoticeTitle, '아이디를 입력해주세요.');
     if (password.trim() === '') return ui.alert(loginNoticeTitle, '패스워드를 입력해주세요.');
 
-    const answer = await home.login(lgnId, password);
-    if (!answer.isOk || !answer.data) return ui.alert(loginNoticeTitle, answer.msg);
-    const login = answer.data;
-    const deviceId = this.appInfoBox.get(boxKeys.appInfo)?.deviceId;
-    const binding = deviceId === undefined ? undefined : await home.updateDevice({ userId: Number(login.user.id) }, deviceId);
-    if (!binding?.isOk) return ui.alert(loginNoticeTitle, '로그인에 실패하였습니다.');
-
-    // The box keeps the password out of its file, in the protected credential storage.
-    const user = new User({ ...login.user, lgnPassword: password });
-    await this.authBox.put(boxKeys.currentUser, new Authentication({ ...login, user }));
-    await home.fetchCardInfoData(login.user.id);
+    const refusal = await home.session.logIn(lgnId, password);
+    if (refusal !== undefined) return ui.alert(loginNoticeTitle, refusal);
     home.loginIdText.clear();
     home.passwordText.clear();
   }
 
-  async toggleAutoLogin(): Promise<void> {
-    const info = this.appInfoBox.get(boxKeys.appInfo);
-    if (info) await this.appInfoBox.put(boxKeys.appInfo, new AppInfo({ ...info, isAutoAuth: !info.isAutoAuth }));
+  toggleAutoLogin(): Promise<void> {
+    return this.homeController.session.flipAutoLogin();
   }
 
   /** "확인" of the main view: looks the typed charger number up and opens its charger view. */
   async lookUpCharger(): Promise<void> {
     const home = this.homeController;
     const { ui } = this.deps;
-    await home.fetchUserData(this.authBox);
+    await home.fetchUserData();
     if (!this.isLoggedIn()) {
       home.chargerNumberText.clear();
       return;
@@ -219,12 +202,12 @@ export class _HomeScreenState {
   }
 
   async openPoint(): Promise<void> {
-    await this.homeController.fetchUserData(this.authBox);
+    await this.homeController.fetchUserData();
     this.deps.ui.goTo('/point');
   }
 
   async openNavMenu(): Promise<void> {
-    await this.homeController.fetchUserData(this.authBox);
+    await this.homeController.fetchUserData();
     this.leave('/navMenu');
   }
 
@@ -235,7 +218,7 @@ export class _HomeScreenState {
 
   async openChargingHistory(): Promise<void> {
     this.clearInputs();
-    await this.homeController.fetchUserData(this.authBox);
+    await this.homeController.fetchUserData();
     if (!this.isLoggedIn()) return this.deps.ui.alert(appNoticeTitle, loginRequiredMessage);
     this.deps.ui.pushScreen(this.deps.chargingHistoryScreen, historyTransition);
   }
@@ -244,8 +227,8 @@ export class _HomeScreenState {
     this.deps.ui.pushScreen(this.deps.noticeDetailScreen(noticeId));
   }
 
-  private async deleteAlarmMarker(): Promise<void> {
-    if (this.remoteMessageBox.containsKey(boxKeys.remoteMessage)) await this.remoteMessageBox.delete(boxKeys.remoteMessage);
+  private deleteAlarmMarker(): Promise<void> {
+    return this.alarmController.clearAlarmMarker();
   }
 
   // The view builders of the screen's parts.
@@ -274,11 +257,11 @@ export class _HomeScreenState {
       home: this.homeController,
       onBack: () => this.closeChargerView(),
       onConfirm: () => void this.startCharge(),
-      onMissing: () => void this.reportMissingCharger(),
+      onMissing: memberAction('missing charger', () => this.reportMissingCharger()),
     });
   }
 
   getCompleteContents(): ComponentChild {
-    return h(CompleteContents, { onConfirm: () => void this.closeChargeStarted() });
+    return h(CompleteContents, { onConfirm: memberAction('charge started', () => this.closeChargeStarted()) });
   }
 }

@@ -6,10 +6,11 @@ import { VtButton } from '../../components/vtButton.tsx';
 import { VtInput } from '../../components/vtInput.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { insetsSymmetric } from '../../components/insets.ts';
-import { boxKeys } from '../../store/appBoxes.ts';
+import { storedSettings } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { homeColors, rowStyle, textButtonStyle } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const inputPadding = insetsSymmetric(14, 18);
 
@@ -31,10 +32,9 @@ export function InfoButton({ state }: { state: _HomeScreenState }) {
 }
 
 function AutoLoginChoice({ state }: { state: _HomeScreenState }) {
-  state.appInfoBox.version.value; // rebuilt whenever "appInfoBox" changes
-  const on = state.appInfoBox.get(boxKeys.appInfo)?.isAutoAuth === true;
+  const on = storedSettings()?.isAutoAuth === true; // rebuilt whenever the settings change
   return (
-    <button type="button" role="checkbox" aria-checked={on} onClick={() => void state.toggleAutoLogin()} style={textButtonStyle}>
+    <button type="button" role="checkbox" aria-checked={on} onClick={memberAction('automatic login', () => state.toggleAutoLogin())} style={textButtonStyle}>
       {/* The artwork itself is the accent circle with its check; off, the circle is white. */}
       <SvgIcon src="assets/icons/checkCircle.svg" width={18} color={on ? undefined : palette.white} />
       <VtText text="자동 로그인 설정" color={palette.white} fontSize={14} />
@@ -68,7 +68,7 @@ export function LoginPanel({ state }: { state: _HomeScreenState }) {
         padding={inputPadding}
         keyboardAction="done"
       />
-      <VtButton label="로그인하기" background={homeColors.accent} labelWeight={700} height={50} onTap={() => void state.login()} />
+      <VtButton label="로그인하기" background={homeColors.accent} labelWeight={700} height={50} onTap={memberAction('login', () => state.login())} />
       <div style={{ ...rowStyle, justifyContent: 'space-between' }}>
         <AutoLoginChoice state={state} />
         {state.getInfoButton()}

@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette.ts';
 import { homeColors } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
 import { NoticeCarousel } from './noticeCarousel.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const inputPadding = insetsLTRB(48, 14, 16, 14);
 
@@ -40,7 +41,7 @@ export function MainContents({ state }: { state: _HomeScreenState }) {
     <div data-view="main" style={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <VtText text="충전기 번호 4자리를 입력하세요!" color={palette.white} fontSize={16} fontWeight={700} />
       <ChargerNumberInput state={state} />
-      <VtButton label="확인" background={homeColors.accent} labelWeight={700} height={50} onTap={() => void state.lookUpCharger()} />
+      <VtButton label="확인" background={homeColors.accent} labelWeight={700} height={50} onTap={memberAction('charger lookup', () => state.lookUpCharger())} />
       {notices.length > 0 && (
         <div data-notices style={{ border: `1px solid ${homeColors.accent}`, borderRadius: '5px', marginTop: '4px' }}>
           <NoticeCarousel notices={notices} onTap={(id) => state.openNotice(id)} />

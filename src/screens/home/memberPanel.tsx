@@ -4,11 +4,12 @@ import '@preact/signals';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { PointCardInfo } from '../../models/point.ts';
-import { boxKeys } from '../../store/appBoxes.ts';
+import { storedPointCard } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { pointToCommaString } from '../../utils/format.ts';
 import { homeColors, rowStyle } from '../shared/homeStyle.ts';
 import type { _HomeScreenState } from './homeScreenState.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** The point total "###,###,###,###", or "-" without a point card or total. */
 export function pointTotalText(card: PointCardInfo | undefined): string {
@@ -17,10 +18,9 @@ export function pointTotalText(card: PointCardInfo | undefined): string {
 }
 
 function PointTotal({ state }: { state: _HomeScreenState }) {
-  state.pointBox.version.value; // rebuilt whenever "pointBox" changes
-  const total = pointTotalText(state.pointBox.get(boxKeys.pointcardInfo));
+  const total = pointTotalText(storedPointCard()); // rebuilt whenever the point card changes
   return (
-    <button type="button" data-point-total onClick={() => void state.openPoint()} style={{ ...rowStyle, gap: '3px', flexShrink: 0 }}>
+    <button type="button" data-point-total onClick={memberAction('points', () => state.openPoint())} style={{ ...rowStyle, gap: '3px', flexShrink: 0 }}>
       <VtText text="포인트" color={palette.white} fontSize={14} />
       <span style={{ width: '2px' }} />
       <VtText text={total} color={palette.white} fontSize={16} fontWeight={700} />

@@ -2,7 +2,7 @@
 // navigation, and the servers' answers that keep the sample member logged in. Only tests import this.
 import type { Routes } from '../../controller/testWorld.testkit.ts';
 import { fail, ok } from '../../controller/testWorld.testkit.ts';
-import { noMemberCardMessage } from '../../controller/homeController.ts';
+import { noMemberCardMessage } from '../../session/memberSession.ts';
 import type { ScreenUi } from '../shared/screenUi.ts';
 
 /** Records what the screen showed and where it went, in order, as short texts. */

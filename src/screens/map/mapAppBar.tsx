@@ -8,6 +8,7 @@ import { insetsLTRB } from '../../components/insets.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import type { _MapScreenState } from './mapScreenState.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const searchIconSize = 20;
 
@@ -46,7 +47,7 @@ export function MapAppBar({ state }: { state: _MapScreenState }) {
             style={{ display: 'flex', alignItems: 'center', width: '100%', gap: `${utils.vtWidth(6)}px`, padding: `0 ${utils.vtWidth(8)}px` }}
           >
             <h1 class="vt-sr-only">충전소 찾기</h1>
-            <VtSvgButton label="뒤로" icon={<SvgIcon src="assets/icons/directions/leftDirection.svg" width={24} />} onTap={() => void state.back()} />
+            <VtSvgButton label="뒤로" icon={<SvgIcon src="assets/icons/directions/leftDirection.svg" width={24} />} onTap={memberAction('map back', () => state.back())} />
             <SearchField state={state} />
             <VtSvgButton label="검색 필터" icon={<SvgIcon src="assets/icons/map/filter.svg" width={24} />} onTap={() => state.openFilter()} />
           </div>

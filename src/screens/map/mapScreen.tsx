@@ -7,6 +7,7 @@ import { platform } from '../../platform/index.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { _MapScreenState } from './mapScreenState.tsx';
 
@@ -32,7 +33,7 @@ export function MapScreen() {
   const [state] = useState(() => new _MapScreenState(route, platform.webViews));
   useEffect(() => () => state.dispose(), []);
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   return (

@@ -12,7 +12,7 @@ import { allowsLocation, type PositionWatch } from '../../platform/geolocation.t
 import { platform } from '../../platform/index.ts';
 import { loopbackPageUrl } from '../../server/loopbackProtocol.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
-import { appInfoBox, authBox, boxKeys } from '../../store/appBoxes.ts';
+import { currentLogin, storedSettings } from '../../session/sessionReads.ts';
 import { showBottomSheet } from '../../widgets/modalRoute.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { MapAppBar } from './mapAppBar.tsx';
@@ -24,7 +24,6 @@ export const mapPageUrl = loopbackPageUrl('map');
 
 export class _MapScreenState {
   readonly mapController = registry.putOrFind(MapController, () => new MapController());
-  readonly appInfoBox = appInfoBox();
   positionSubscription: PositionWatch | undefined;
   /** The page is loading: the loader covers the map. */
   readonly pageLoading = signal(false);
@@ -96,7 +95,7 @@ export class _MapScreenState {
   /** Follows the device position only while location use is on and the permission allows it. */
   async initLocation(): Promise<void> {
     this.cancelPositionStream();
-    if (this.appInfoBox.get(boxKeys.appInfo)?.locationYn !== 'Y') return;
+    if (storedSettings()?.locationYn !== 'Y') return;
     const permission = await platform.geolocation.permission();
     if (this.disposed || !allowsLocation(permission)) return;
     this.cancelPositionStream();
@@ -159,7 +158,7 @@ export class _MapScreenState {
   /** The app bar's back arrow: over the root page, the logged-in member's point card is refreshed first. */
   async back(): Promise<void> {
     if (!this.pageLoaded.value) return;
-    const saved = authBox().get(boxKeys.currentUser);
+    const saved = currentLogin();
     if (navigation.previousRoute.value === rootRouteName && saved) {
       await registry.putOrFind(HomeController, () => new HomeController()).fetchCardInfoData(saved.user.id);
     }

@@ -4,17 +4,18 @@ import { useEffect } from 'preact/hooks';
 import { registry } from '../../controller/registry.ts';
 import { UserController } from '../../controller/userController.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { memberSession } from '../../session/memberSession.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { AccountFrame, BottomButton, Heading, NewPasswordFields } from '../shared/findParts.tsx';
 import { appNoticeTitle } from '../shared/messages.ts';
 import { Gap } from '../shared/layout.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 async function changePassword(controller: UserController): Promise<void> {
   Loading.show();
-  const user = authBox().get(boxKeys.currentUser)?.user;
+  const user = memberSession().savedLogin()?.user;
   const current = user?.lgnPassword ?? '';
   const next = controller.newPasswordController.text;
   if (next === current) {
@@ -27,7 +28,7 @@ async function changePassword(controller: UserController): Promise<void> {
     : undefined;
   Loading.hide();
   if (answer) await VtAlertDialog.show(appNoticeTitle, answer.msg);
-  if (answer?.isOk) await authBox().delete(boxKeys.currentUser);
+  if (answer?.isOk) await memberSession().logOut();
   controller.resetUserInfo();
   navigation.back();
 }
@@ -47,7 +48,7 @@ export function ChangePasswordLoginedScreen() {
       title="비밀번호 재설정 "
       onBack={back}
       onTapOutside={() => controller.unFocusChangePw()}
-      bottom={<BottomButton label="다음" enabled={controller.passwordChangeEnabled.value} onTap={() => void changePassword(controller)} />}
+      bottom={<BottomButton label="다음" enabled={controller.passwordChangeEnabled.value} onTap={memberAction('password change', () => changePassword(controller))} />}
     >
       <Heading text="재설정할 비밀번호를 입력해주세요." />
       <Gap height={40} />

@@ -5,7 +5,7 @@ import type { UserController } from '../../controller/userController.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { useRoute } from '../../navigation/routeContext.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { utils } from '../../utils/index.ts';
 import type { CertificationResult } from '../signUp/identityCheck.ts';
 import { DecryptState, type DecryptOutcome } from '../signUp/identityDecrypt.ts';
@@ -17,7 +17,7 @@ function phoneChangeOutcome(userController: UserController): DecryptOutcome {
     afterFailedCheck: () => navigation.back(),
     async decrypted(params, step) {
       const phone = params.get('phone') ?? '';
-      const id = Number.parseInt(authBox().get(boxKeys.currentUser)?.user.id ?? '', 10);
+      const id = Number.parseInt(loggedInMember()?.id ?? '', 10);
       if (await step.phoneIsFree(phone, id)) {
         const input = userController.textControllers.get('phone');
         if (input) input.text = utils.phoneWithDash(phone);

@@ -16,7 +16,7 @@ import { registry } from '../../controller/registry.ts';
 import { UserController, type ChoiceMap } from '../../controller/userController.ts';
 import type { User } from '../../models/member.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
@@ -28,6 +28,7 @@ import { openPhoneCertification } from './phoneCertification.ts';
 import { saveMemberData } from './saveMemberData.ts';
 import { Gap, Centred } from '../shared/layout.tsx';
 import { goHome, LoadFailure } from '../shared/loadFailure.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** How long the screen waits without a saved login before it returns to "/home". */
 const noLoginRedirectMs = 500;
@@ -96,7 +97,7 @@ function getUserInfoContents(controller: UserController, user: User) {
         textColor={palette.mutedGrey}
         hint="주소찾기를 진행해주세요."
         controller={input('tempAdres')}
-        trailing={getUserInfoContentsBtn('주소찾기', () => void searchAddress())}
+        trailing={getUserInfoContentsBtn('주소찾기', memberAction('address search', () => searchAddress()))}
       />
       <Gap height={25} />
       <ColLabelInput
@@ -109,7 +110,7 @@ function getUserInfoContents(controller: UserController, user: User) {
         onChanged={(text) => controller.addressDetailChanged(text)}
       />
       <Gap height={3} />
-      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={getUserInfoContentsBtn('변경', () => void openPhoneCertification(controller))} />
+      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={getUserInfoContentsBtn('변경', memberAction('phone change', () => openPhoneCertification(controller)))} />
       <Gap height={25} />
       <CarChoice controller={controller} />
       <Gap height={25} />
@@ -169,7 +170,7 @@ function MemberForm({ controller, home, user }: { controller: UserController; ho
         {getUserInfoContents(controller, user)}
       </div>
       <div style={{ padding: '10px 15px calc(16px + env(safe-area-inset-bottom)) 16px' }}>
-        <VtButton label="확인" height={52} labelSize={16} labelWeight={700} onTap={() => void saveMemberData(controller, home)} />
+        <VtButton label="확인" height={52} labelSize={16} labelWeight={700} onTap={memberAction('member data', () => saveMemberData(controller, home))} />
       </div>
     </div>
   );
@@ -179,13 +180,12 @@ export function MyInfoScreen() {
   useRefreshOnBackKey();
   const controller = registry.putOrFind(UserController, () => new UserController());
   const home = registry.putOrFind(HomeController, () => new HomeController());
-  void authBox().version.value; // the rows follow "authBox"
-  const user = authBox().get(boxKeys.currentUser)?.user;
+  const user = loggedInMember(); // the rows follow the saved login
   useEffect(() => {
-    void controller.getCarModelList(authBox().get(boxKeys.currentUser)?.user.userCar);
+    void controller.getCarModelList(loggedInMember()?.userCar);
   }, []);
   // The inputs are filled when the screen opens and after a save, never by another change of
-  // "authBox" (a refresh on return to the foreground would overwrite unsaved edits).
+  // the saved login (a refresh on return to the foreground would overwrite unsaved edits).
   useLayoutEffect(() => {
     if (user) controller.fillMemberData(user);
   }, []);

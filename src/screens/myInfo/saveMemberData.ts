@@ -1,7 +1,7 @@
 // "확인" of the member-data screen: the form is checked, sent, and the saved member refreshed.
 import type { HomeController } from '../../controller/homeController.ts';
 import type { UserController } from '../../controller/userController.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle } from '../shared/messages.ts';
@@ -20,9 +20,9 @@ export async function saveMemberData(controller: UserController, home: HomeContr
     return VtAlertDialog.show(appNoticeTitle, answer.msg);
   }
   await VtAlertDialog.show(appNoticeTitle, '회원정보가 수정 되었습니다.');
-  await home.fetchUserData(authBox());
+  await home.fetchUserData();
   // The saved values, as the server now holds them, fill the inputs again.
-  const user = authBox().get(boxKeys.currentUser)?.user;
+  const user = loggedInMember();
   if (user) controller.fillMemberData(user);
   Loading.hide();
 }

@@ -1,5 +1,5 @@
 // The full menu of the app: the member panel, the member features, the information and service
-// entries and, for a logged-in member, the logout entry. It reads the saved login from "authBox".
+// entries and, for a logged-in member, the logout entry. It reads the saved login from the session.
 import '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
@@ -14,7 +14,8 @@ import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { memberSession } from '../../session/memberSession.ts';
+import { currentLogin, isLoggedIn } from '../../session/sessionReads.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { VtColors } from '../../theme/vtColors.ts';
@@ -26,6 +27,7 @@ import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
 import { VtToast } from '../../widgets/vtToast.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle, loginRequiredMessage } from '../shared/messages.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 export interface NavMenuEntry {
   readonly name: string;
@@ -58,11 +60,9 @@ const borderGrey = cssColor(0xffe0e0e0);
 const scrollToTopMs = 200;
 const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
-const isLoggedIn = () => authBox().containsKey(boxKeys.currentUser);
-
 /** Refreshes the saved member (which drops a login the server no longer honours). */
 function refreshMember(): Promise<void> {
-  return registry.putOrFind(HomeController, () => new HomeController()).fetchUserData(authBox());
+  return registry.putOrFind(HomeController, () => new HomeController()).fetchUserData();
 }
 
 async function openFirstGroupEntry(entry: NavMenuEntry): Promise<void> {
@@ -161,8 +161,7 @@ function rightArrow(color: string) {
 }
 
 export function getUserContents() {
-  authBox().version.value; // rebuilt whenever "authBox" changes
-  const saved = authBox().get(boxKeys.currentUser);
+  const saved = currentLogin(); // rebuilt whenever the saved login changes
   const gap = <div style={{ width: `${utils.vtWidth(14)}px`, flexShrink: 0 }} />;
   if (!saved) {
     return getNavMenuContentsLayout({
@@ -208,7 +207,7 @@ export function getUserContents() {
             height={42}
             padding={insetsSymmetric(0, 12)}
             trailingIcon={<span style={{ marginLeft: '4px', display: 'flex' }}>{rightArrow(palette.black)}</span>}
-            onTap={() => void openMyInfo()}
+            onTap={memberAction('my info', () => openMyInfo())}
           />
         </div>
       </div>
@@ -218,7 +217,7 @@ export function getUserContents() {
 
 function menuTiles(entries: readonly NavMenuEntry[], open: (entry: NavMenuEntry) => Promise<void>) {
   return entries.map((entry) => (
-    <VtNavMenuTile key={entry.name} name={entry.name} prefix={getNavTilePrefix(entry.prefix)} onTap={() => void open(entry)} />
+    <VtNavMenuTile key={entry.name} name={entry.name} prefix={getNavTilePrefix(entry.prefix)} onTap={memberAction(`menu ${entry.name}`, () => open(entry))} />
   ));
 }
 
@@ -227,7 +226,6 @@ export function getFisrtMenuGroup() {
 }
 
 export function getSecondMenuGroup({ onLogout }: { onLogout: () => void }) {
-  authBox().version.value; // rebuilt whenever "authBox" changes
   return (
     <>
       {getNavMenuContentsLayout({ top: 23, bottom: 24, children: menuTiles(secondMenuGroup, openSecondGroupEntry) })}
@@ -251,7 +249,7 @@ export function VtNavMenuScren() {
     Loading.show();
     const confirmed = await VtConfirmDialog.show('로그아웃하시겠습니까?', { title: '', isCenterContents: true });
     if (confirmed) {
-      await authBox().delete(boxKeys.currentUser);
+      await memberSession().logOut();
       if (scroller.current) await scrollToTop(scroller.current);
     }
     Loading.hide();
@@ -266,7 +264,7 @@ export function VtNavMenuScren() {
         <GreyBand />
         {getFisrtMenuGroup()}
         <GreyBand />
-        <SecondGroup onLogout={() => void logout()} />
+        <SecondGroup onLogout={memberAction('logout', logout)} />
       </div>
     </div>
   );

@@ -11,8 +11,9 @@ import { palette } from '../../theme/palette.ts';
 import { windowSize } from '../../utils/scaling.ts';
 import { DotsIndicator } from '../../widgets/dotsIndicator.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
-import { endTour } from './endTour.ts';
+import { memberSession } from '../../session/memberSession.ts';
 import { onboardingPageCount, onboardingPicture, onboardingTexts, slogan, type OnboardingTexts } from './onboardingPages.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 /** Embla's scroll speed for a page change of about 300 milliseconds. */
 const dotScrollDuration = 22;
@@ -94,7 +95,7 @@ export function OnboardingScreen() {
       </div>
       <div style={{ position: 'absolute', left: '20px', right: '20px', bottom: '34px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <DotsIndicator page={scrolledPage} itemCount={onboardingPageCount} currentIndex={onboardingPage} onPageSelected={selectPage} />
-        <VtButton label="시작하기" labelWeight={700} height={52} onTap={() => endTour()} />
+        <VtButton label="시작하기" labelWeight={700} height={52} onTap={memberAction('tour end', () => memberSession().endTour())} />
       </div>
     </div>
   );

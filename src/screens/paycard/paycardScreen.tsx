@@ -9,9 +9,10 @@ import { VtText } from '../../components/vtText.tsx';
 import type { Paycard } from '../../models/member.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { currentLogin } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { PaycardFace } from './paycardFace.tsx';
@@ -68,11 +69,10 @@ function PaycardBody({ paycard }: { paycard: Paycard | undefined }) {
 
 export function PaycardScreen() {
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
-  void authBox().version.value;
-  const saved = authBox().get(boxKeys.currentUser);
+  const saved = currentLogin();
   return (
     <div data-screen="paycard" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="결제 카드 관리" />} back />

@@ -17,6 +17,7 @@ import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { AwaitedResult } from '../../server/bridge/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, cancelledMessage, retryLaterMessage } from './paycardMessages.ts';
@@ -138,7 +139,7 @@ export function SmartroCardForm({ onRegistered }: { onRegistered: RegisteredHand
   const [form] = useState(() => new _SmartroPaycardScreenState(route, platform.webViews, onRegistered));
   useEffect(() => form.open(), [form]);
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   return (

@@ -6,23 +6,14 @@ import { changePaycardBody, type PgResult } from '../../controller/paycardContro
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
+import { memberSession } from '../../session/memberSession.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, changedMessage, retryLaterMessage } from './paycardMessages.ts';
 import { SmartroCardForm, type _SmartroPaycardScreenState } from './smartroCardForm.tsx';
 
-/** Runs `action` once at a time: taps while it runs are ignored. */
-function oneAtATime(action: () => Promise<void>): () => void {
-  let running = false;
-  return () => {
-    if (running) return;
-    running = true;
-    void action().finally(() => (running = false));
-  };
-}
-
 async function changeStoredCard(result: PgResult, form: _SmartroPaycardScreenState): Promise<void> {
-  const paycard = authBox().get(boxKeys.currentUser)?.user.paycard;
+  const paycard = memberSession().savedLogin()?.user.paycard;
   if (!paycard) {
     void navigation.replaceAll('/home');
     return;
@@ -33,9 +24,9 @@ async function changeStoredCard(result: PgResult, form: _SmartroPaycardScreenSta
     void navigation.replaceAll('/home');
     return;
   }
-  // The payment-card screen under the form follows "authBox" and shows the reloaded card.
-  const refreshAndClose = oneAtATime(async () => {
-    await registry.putOrFind(HomeController, () => new HomeController()).fetchUserData(authBox());
+  // The payment-card screen under the form follows the saved login and shows the reloaded card.
+  const refreshAndClose = memberAction('card refresh', async () => {
+    await registry.putOrFind(HomeController, () => new HomeController()).fetchUserData();
     form.closeAlertAndForm();
   });
   void VtAlertDialog.show(appNoticeTitle, changedMessage, { onPressed: refreshAndClose });

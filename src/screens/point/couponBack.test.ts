@@ -5,7 +5,7 @@ import { navigation } from '../../navigation/navigator.ts';
 import { leaveCouponScreen } from './couponBack.ts';
 
 const steps: string[] = [];
-vi.mock('../../utils/fetchRefreshData.ts', () => ({ fetchRefreshData: async () => void steps.push('refresh') }));
+vi.mock('../../session/fetchRefreshData.ts', () => ({ fetchRefreshData: async () => void steps.push('refresh') }));
 
 afterEach(() => {
   steps.splice(0);

@@ -14,6 +14,7 @@ import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { appNoticeTitle, pointController, pointLoadContext } from './pointLoadContext.ts';
 import { GreyBand, PointPage, useScrollEnd } from './pointPageParts.tsx';
 import { leaveCouponScreen } from './couponBack.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 export const noCouponCardMessage = '쿠폰사용내역을 가져오는데 실패하였습니다.';
 export const invalidCouponMessage = '유효하지 않은 번호입니다.\n쿠폰번호를 다시 확인해주세요.';
@@ -90,7 +91,7 @@ function CouponInput({ controller }: { controller: PointController }) {
             label="확인"
             background={known ? palette.accent : palette.hintGrey}
             height={48}
-            onTap={known ? () => void registerCoupon(controller, pointLoadContext) : undefined}
+            onTap={known ? memberAction('coupon', () => registerCoupon(controller, pointLoadContext)) : undefined}
           />
         </div>
       </div>

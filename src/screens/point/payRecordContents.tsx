@@ -12,6 +12,7 @@ import { utils } from '../../utils/index.ts';
 import { pointLoadContext } from './pointLoadContext.ts';
 import { recordRows, type RecordRow } from './pointFigures.ts';
 import { useScrollEnd } from './pointPageParts.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const tabLabels = ['전체', '적립', '사용'] as const;
 const sideColumn = { width: '90px', flexShrink: 0, display: 'flex', justifyContent: 'flex-end' } as const;
@@ -82,7 +83,7 @@ export function PayRecordContents({ controller }: { controller: PointController 
             key={label}
             label={label}
             selected={controller.recordTabs[index]!.value}
-            onTap={() => void controller.selectTab(pointLoadContext, index)}
+            onTap={memberAction('point tab', () => controller.selectTab(pointLoadContext, index))}
           />
         ))}
       </div>

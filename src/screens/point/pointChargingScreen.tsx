@@ -5,7 +5,7 @@ import { VtButton } from '../../components/vtButton.tsx';
 import { VtDivider } from '../../components/vtDivider.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { PointController } from '../../controller/pointController.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { VtColors } from '../../theme/vtColors.ts';
 import { utils } from '../../utils/index.ts';
@@ -17,6 +17,7 @@ import { pointController } from './pointLoadContext.ts';
 import { GreyBand, PointPage } from './pointPageParts.tsx';
 import { chargePoints } from './topUp.ts';
 import { useStoredPointCard } from './useStoredPointCard.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const side = `${utils.vtWidth(20)}px`;
 
@@ -87,7 +88,7 @@ function pointChargingContent(controller: PointController) {
 }
 
 function ChargingContent({ controller }: { controller: PointController }) {
-  const paycard = authBox().get(boxKeys.currentUser)?.user.paycard;
+  const paycard = loggedInMember()?.paycard;
   const cardText = `${paycard?.paycardCo ?? ''}(${(paycard?.paycardNo ?? '').slice(-4)})`;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -116,7 +117,7 @@ function ChargingContent({ controller }: { controller: PointController }) {
         </div>
         <GreyBand />
       </div>
-      <VtButton label="충전하기" height={56} labelSize={17} labelWeight={700} onTap={() => void chargePoints(controller)} />
+      <VtButton label="충전하기" height={56} labelSize={17} labelWeight={700} onTap={memberAction('top-up', () => chargePoints(controller))} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { isLoggedIn } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { VtColors } from '../../theme/vtColors.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
@@ -39,12 +39,11 @@ export interface PointPageProps {
 
 /**
  * A point screen: the app bar over a body that shows the content only with a saved login and a
- * point card; the body is built again whenever "authBox" changes.
+ * point card; the body is built again whenever the saved login changes.
  */
 export function PointPage({ title, back = true, onBack, hasCard, noCardMessage = noPointCardMessage, children }: PointPageProps) {
-  void authBox().version.value;
   let body: ComponentChildren = children;
-  if (!authBox().containsKey(boxKeys.currentUser)) body = <NoLoginBody />;
+  if (!isLoggedIn()) body = <NoLoginBody />;
   else if (!hasCard) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>

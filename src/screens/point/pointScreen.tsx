@@ -7,7 +7,7 @@ import { VtButton } from '../../components/vtButton.tsx';
 import { MemberCardStatus } from '../../models/enums.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
-import { authBox, boxKeys } from '../../store/appBoxes.ts';
+import { loggedInMember } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
@@ -21,7 +21,7 @@ import { memberNotChargeableMessage } from '../shared/messages.ts';
 
 /** "포인트 충전": needs a payment card and a membership card ready for use. */
 export function openPointCharging(): void {
-  const user = authBox().get(boxKeys.currentUser)?.user;
+  const user = loggedInMember();
   if (!user?.paycard) {
     void VtAlertDialog.show(appNoticeTitle, '결제카드 정보가 존재하지 않습니다.');
   } else if (user.userCard?.sttus !== MemberCardStatus.READY) {

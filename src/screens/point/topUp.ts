@@ -5,7 +5,7 @@ import type { Response } from '../../models/response.ts';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { authBox, boxKeys, pointBox } from '../../store/appBoxes.ts';
+import { currentLogin, loggedInMember, storedPointCard } from '../../session/sessionReads.ts';
 import { Loading } from '../../widgets/loading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { VtConfirmDialog } from '../../widgets/vtConfirmDialog.tsx';
@@ -19,8 +19,8 @@ const centred = { textAlign: 'center' } as const;
 
 /** The top-up request: the stored point card, the chosen amount as points and price, the member's phone. */
 export function topUpBody(controller: PointController): Record<string, string> {
-  const cardNumber = pointBox().get(boxKeys.pointcardInfo)?.membership_card_number;
-  const phone = authBox().get(boxKeys.currentUser)?.user.phone;
+  const cardNumber = storedPointCard()?.membership_card_number;
+  const phone = loggedInMember()?.phone;
   if (cardNumber === undefined || phone === undefined) throw new Error('top-up without a point card or a member phone');
   const amount = String(controller.amount);
   return { cardNumber, point: amount, phone, price: amount };
@@ -31,7 +31,7 @@ export function topUpBody(controller: PointController): Record<string, string> {
  * already succeeded, so a refresh that throws is let go: the screens show what the store holds.
  */
 export async function refreshPointCard(): Promise<void> {
-  const saved = authBox().get(boxKeys.currentUser);
+  const saved = currentLogin();
   if (!saved) return;
   await registry
     .putOrFind(HomeController, () => new HomeController())

@@ -2,14 +2,13 @@
 import { useEffect } from 'preact/hooks';
 import type { PointController } from '../../controller/pointController.ts';
 import type { PointCardInfo } from '../../models/point.ts';
-import { boxKeys, pointBox } from '../../store/appBoxes.ts';
+import { storedPointCard } from '../../session/sessionReads.ts';
 
-/** The card under "pointcardInfo", read again whenever "pointBox" changes. */
+/** The stored point card, read again whenever it changes. */
 export function useStoredPointCard(controller: PointController): PointCardInfo | undefined {
   useEffect(() => {
-    const cardNumber = pointBox().get(boxKeys.pointcardInfo)?.membership_card_number;
+    const cardNumber = storedPointCard()?.membership_card_number;
     if (cardNumber !== undefined) void controller.showTotalPointInfo(cardNumber);
   }, [controller]);
-  void pointBox().version.value;
-  return pointBox().get(boxKeys.pointcardInfo);
+  return storedPointCard();
 }

@@ -8,10 +8,11 @@ import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 
 export function DetailStipulationScreen({ stipulation }: { stipulation: Stipulation }) {
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   return (

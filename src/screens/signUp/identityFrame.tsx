@@ -9,6 +9,7 @@ import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { identityTitle } from './identityMessages.ts';
 
@@ -16,7 +17,7 @@ export const makeIdentityWebView: WebViewFactory = (settings) => platform.webVie
 
 export function IdentityFrame({ screen, webView, loading }: { screen: string; webView: WebViewPort; loading: boolean }) {
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   return (

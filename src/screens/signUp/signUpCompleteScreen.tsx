@@ -7,12 +7,13 @@ import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 
 const background = 'linear-gradient(to bottom, #d9eefb, rgba(255, 255, 255, 0.6))';
 
 export function SignUpCompleteScreen({ name }: { name: string }) {
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   return (

@@ -19,6 +19,7 @@ import {
   addressDetailChanged, carNoChanged, confirmationChanged, emailChanged, lgnIdChanged, makerChosen,
   modelChosen, modelsOfSelectedMaker, passwordChanged,
 } from './signUpFormRules.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const disabledGrey = cssColor(0xffbdbdbd);
 const rowGap = `${utils.vtHeight(24)}px`;
@@ -84,7 +85,7 @@ function getFirstPage(form: SignUpController) {
       <Heading lines={['아이디와 비밀번호 입력과', '수신동의를 선택해주세요.']} />
       <ColLabelInput label="아이디" required controller={inputs.lgnId} focusNode={nodes.lgnId} error={form.idError}
         onChanged={(text) => lgnIdChanged(form, text)}
-        trailing={getStoreUserContentsBtn('중복확인', () => void checkDuplicateId(form))} />
+        trailing={getStoreUserContentsBtn('중복확인', memberAction('login id check', () => checkDuplicateId(form)))} />
       {getPassWordInputWidget({ label: '비밀번호', input: inputs.lgnPassword, error: form.passwordError, hidden: form.passwordObscured,
         focusNode: nodes.lgnPassword, onChanged: (text) => passwordChanged(form, text) })}
       {getPassWordInputWidget({ label: '비밀번호 확인', input: inputs.rePassword, error: form.confirmPasswordError, hidden: form.confirmPasswordObscured,
@@ -102,22 +103,22 @@ function getSecondPage(form: SignUpController) {
       <Heading lines={['이메일, 주소를 입력하고', '결제카드를 등록해주세요.']} />
       <ColLabelInput label="이메일주소" required controller={inputs.email} focusNode={nodes.email} error={form.emailError}
         onChanged={(text) => emailChanged(form, text)}
-        trailing={getStoreUserContentsBtn('중복확인', () => void checkDuplicateEmail(form))} />
+        trailing={getStoreUserContentsBtn('중복확인', memberAction('e-mail check', () => checkDuplicateEmail(form)))} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <ColLabelInput label="주소" required readOnly controller={inputs.tempAdres} hint="주소찾기를 해주세요."
-          trailing={getStoreUserContentsBtn('주소찾기', () => void findAddress(form), true)} />
+          trailing={getStoreUserContentsBtn('주소찾기', memberAction('address search', () => findAddress(form)), true)} />
         <ColLabelInput label="" controller={inputs.adresDetail} focusNode={nodes.adresDetail} error={form.addressDetailError}
           onChanged={(text) => addressDetailChanged(form, text)} />
       </div>
       <ColLabelInput label="결제카드 번호" required readOnly controller={inputs.paycardNo} focusNode={nodes.paycardNo}
-        trailing={getStoreUserContentsBtn('등록', () => void registerCard(form), true)} />
+        trailing={getStoreUserContentsBtn('등록', memberAction('card registration', () => registerCard(form)), true)} />
     </FormPage>
   );
 }
 
 function getThirdPage(form: SignUpController, agreements: readonly SignUpAgreement[], marketingAgreed: boolean) {
   return (
-    <FormPage key={3} bottom={getBottomButtonWidget('회원가입 완료', form.carComplete.value, () => void completeSignUp(form, agreements, marketingAgreed))}>
+    <FormPage key={3} bottom={getBottomButtonWidget('회원가입 완료', form.carComplete.value, memberAction('sign-up', () => completeSignUp(form, agreements, marketingAgreed)))}>
       <Heading lines={['차량 정보를 입력해주세요']} />
       <VtDropDown label="차량 제조사" selection={form.selectedMaker} items={form.makerOptions} menuMaxHeight={250}
         onChanged={(value: string) => makerChosen(form, value)} />

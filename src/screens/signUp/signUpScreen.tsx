@@ -9,7 +9,7 @@ import { SignUpController, type SignUpAgreement } from '../../controller/signUpC
 import { navigation } from '../../navigation/navigator.ts';
 import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
-import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { getSignUpContents } from './signUpFormPages.tsx';
 import { Centred } from '../shared/layout.tsx';
@@ -47,7 +47,7 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
     if (page === 2) form.checkSecondPage();
   }, [form, page]);
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   // The app bar's arrow walks back through the pages; on the first it closes the form.

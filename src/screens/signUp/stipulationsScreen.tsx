@@ -18,6 +18,8 @@ import { useBackHandler } from '../../navigation/routeContext.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { openDetailStipulation } from './detailStipulationScreen.tsx';
 import type { SignUpScreenProps } from './signUpScreen.tsx';
@@ -74,7 +76,7 @@ function getStipulationTile(controller: SignUpController, stipulation: Stipulati
 function ConsentContent({ controller, name, phone }: { controller: SignUpController; name: string; phone: string }) {
   const [ageFlag] = controller.requiredAgreements;
   const essentialFlags = controller.requiredAgreements.slice(1);
-  const confirm = () => void openSignUp({ name, phone, agreements: consentList(controller), marketingAgreed: marketingAgreed(controller) });
+  const confirm = memberAction('sign-up start', () => openSignUp({ name, phone, agreements: consentList(controller), marketingAgreed: marketingAgreed(controller) }));
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${utils.vtHeight(30)}px ${utils.vtWidth(20)}px 20px` }}>
@@ -115,7 +117,7 @@ export function StipulationsScreen({ name, phone }: { name: string; phone: strin
   // Before the first paint, so the loader shows at once and no earlier consent state flashes.
   useLayoutEffect(() => void controller.getStipulations(), [controller]);
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   let body: ComponentChildren;

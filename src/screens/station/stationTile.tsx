@@ -15,6 +15,7 @@ import { stationDetailScreen } from './stationDetail.tsx';
 import { FavoriteStar, PlugTypeRow, StationAddress, StationHeading, StationStatusRow, TileFrame } from './stationParts.tsx';
 import { stationSummary } from './stationSummary.ts';
 import { appNoticeTitle, stationLoadFailureMessage } from '../shared/messages.ts';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 
 const stations = new MapRepository(Api.map);
@@ -46,7 +47,7 @@ export function StationTile({ station }: { station: Station }) {
   // The star stands over the tile's corner: beside the pressable tile, not inside it.
   return (
     <div style={{ position: 'relative' }}>
-      <TileFrame name={station.stationIdntfr} onTap={() => void openStationDetail(station.stationIdntfr)}>
+      <TileFrame name={station.stationIdntfr} onTap={memberAction('station', () => openStationDetail(station.stationIdntfr))}>
         <StationHeading station={station} trailing={<span style={{ width: '24px', height: '24px', flexShrink: 0 }} />} />
         <StationAddress station={station} />
         <PlugTypeRow labels={summary.plugLabels} />

@@ -9,7 +9,7 @@ import { registry } from '../../controller/registry.ts';
 import { SettingController, stipulationErrorKey } from '../../controller/settingController.ts';
 import { useBackHandler, useRouteArguments } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
-import { utils } from '../../utils/index.ts';
+import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 
 export function StipulationScreen() {
@@ -17,7 +17,7 @@ export function StipulationScreen() {
   const name = useRouteArguments<{ stipulationName?: string }>()?.stipulationName ?? '-';
   useEffect(() => void controller.getStipulation(name), [controller, name]);
   useBackHandler(() => {
-    void utils.fetchRefreshData();
+    void fetchRefreshData();
     return false;
   });
   const views = controller.stipulationWidgets.value;

@@ -10,9 +10,9 @@ import { VtText } from '../../components/vtText.tsx';
 import { HomeController } from '../../controller/homeController.ts';
 import { registry } from '../../controller/registry.ts';
 import { WithdrawController, withdrawn } from '../../controller/withdrawController.ts';
+import { memberSession } from '../../session/memberSession.ts';
 import { clientMessages } from '../../repository/api.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { boxKeys } from '../../store/appBoxes.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { Loading } from '../../widgets/loading.tsx';
@@ -22,6 +22,7 @@ import { AccountFrame, BottomButton, Heading, Labelled } from '../shared/findPar
 import { appNoticeTitle } from '../shared/messages.ts';
 import { Gap } from '../shared/layout.tsx';
 import { goHome } from '../shared/loadFailure.tsx';
+import { memberAction } from '../../navigation/memberAction.ts';
 
 const disabledGrey = cssColor(0xffe0e0e0);
 
@@ -35,8 +36,8 @@ const withdrawNotices = [
 /** "다음" of page 1: the saved member is refreshed, then the typed password must be the saved one. */
 async function confirmPassword(withdraw: WithdrawController, home: HomeController): Promise<void> {
   Loading.show();
-  await home.fetchUserData(withdraw.authBox);
-  if (!withdraw.authBox.containsKey(boxKeys.currentUser)) {
+  await home.fetchUserData();
+  if (home.session.savedLogin() === undefined) {
     Loading.hide();
     goHome();
     return;
@@ -55,7 +56,7 @@ async function withdrawMember(withdraw: WithdrawController): Promise<void> {
   Loading.show();
   const outcome = await withdraw.withdrawUser();
   if (outcome === withdrawn) {
-    await withdraw.authBox.delete(boxKeys.currentUser);
+    await memberSession().logOut();
     withdraw.page.value = 3;
     Loading.hide();
     return;
@@ -72,7 +73,7 @@ function getFirstPage(withdraw: WithdrawController, home: HomeController) {
       screen="withdraw"
       title="회원탈퇴"
       onBack={goHome}
-      bottom={<BottomButton label="다음" enabled={withdraw.nextEnabled.value} onTap={() => void confirmPassword(withdraw, home)} />}
+      bottom={<BottomButton label="다음" enabled={withdraw.nextEnabled.value} onTap={memberAction('withdrawal password', () => confirmPassword(withdraw, home))} />}
     >
       <Heading text="비밀번호를 입력해주세요" />
       <Gap height={40} />
@@ -109,7 +110,7 @@ function NoticesBottom({ withdraw }: { withdraw: WithdrawController }) {
           height={48}
           labelWeight={700}
           background={acknowledged ? cssColor(0xff1428a0) : disabledGrey}
-          onTap={acknowledged ? () => void withdrawMember(withdraw) : undefined}
+          onTap={acknowledged ? memberAction('withdrawal', () => withdrawMember(withdraw)) : undefined}
         />
       </div>
     </div>

@@ -11,7 +11,7 @@ setUpControllerWorld();
 const cardInfo = 'GET /api/v1/couponPoint/showCardInfo/1024';
 const totals = 'GET /api/v1/couponPoint/showTotalPointInfo/77';
 
-describe('utils.fetchRefreshData', () => {
+describe('fetchRefreshData', () => {
   it('with nobody logged in only registers PointController', async () => {
     await fetchRefreshData();
     expect(registry.isRegistered(PointController)).toBe(true);
