@@ -154,20 +154,21 @@ describe('the map screen', () => {
 
   it('a failed load keeps the markers and says so once in the toast, not in an alert; the next settle loads again', async () => {
     const toast = VtToast.of();
-    while (toast.shown.value) toast.dismiss();
+    const shown = () => toast.shown.value?.message;
+    while (shown() !== undefined) toast.dismiss();
     answer({ [stationsRoute]: fail('서버 점검 중') });
     await post('onCenterChanged?lat=37.51&lng=127.02&distance=2.5');
     await post('onCenterChanged?lat=37.52&lng=127.03&distance=2.5');
     expect(page().expressions).toEqual([]);
-    expect(toast.shown.value?.message).toBe('잠시 후 다시 시도해 주시기 바랍니다.');
+    expect(shown()).toBe('잠시 후 다시 시도해 주시기 바랍니다.');
     toast.dismiss();
-    expect(toast.shown.value).toBeUndefined();
+    expect(shown()).toBeUndefined();
     expect(routeNames()).toEqual(['/', '/map']);
 
     answer(nearby);
     await post('onCenterChanged?lat=37.53&lng=127.04&distance=2.5');
     expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
-    expect(toast.shown.value).toBeUndefined();
+    expect(shown()).toBeUndefined();
   });
 
   it('drops a message it cannot read: no request, no page call', async () => {
