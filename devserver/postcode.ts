@@ -82,10 +82,10 @@ function widgetScript(origin: string): string {
     root.textContent = '';
     var box = el('div', "font-family:'Postcode Spoqa',sans-serif;font-size:14px;padding:8px;box-sizing:border-box;height:100%;overflow:auto;background:#fff");
     var row = el('div', 'display:flex;gap:6px');
-    var input = el('input', "flex:1;padding:8px;font:15px 'Postcode Spoqa',sans-serif;border:1px solid #00b7e4");
+    var input = el('input', "flex:1;min-width:0;padding:8px;font:15px 'Postcode Spoqa',sans-serif;border:1px solid #00b7e4");
     input.placeholder = '도로명, 지번, 건물명 검색 (예: 테헤란로)';
     input.setAttribute('aria-label', '주소 검색어');
-    var button = el('button', "padding:8px 12px;font:14px 'Postcode Spoqa',sans-serif;background:#00b7e4;color:#fff;border:0", '검색');
+    var button = el('button', "flex-shrink:0;padding:8px 12px;font:14px 'Postcode Spoqa',sans-serif;background:#00b7e4;color:#fff;border:0", '검색');
     var list = el('ul', 'list-style:none;margin:8px 0 0;padding:0');
     row.appendChild(input); row.appendChild(button); box.appendChild(row); box.appendChild(list); root.appendChild(box);
     function search() {

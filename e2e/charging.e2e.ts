@@ -6,6 +6,7 @@ import type { FreshMemberRequest } from '../devserver/control.ts';
 import { appOrigin } from '../devserver/ports.ts';
 import { screenshot } from './support.ts';
 import { button, closeAlert, control, logIn, lookUp, openHome, settled } from './homeSteps.ts';
+import { gangnam, openGangnamSheet } from './stationSteps.ts';
 
 const chargerView = (page: Page) => page.locator('[data-view="charger"]');
 const confirmCharger = (page: Page) => chargerView(page).getByRole('button', { name: '확인', exact: true }).click();
@@ -127,5 +128,42 @@ describe('refusals', () => {
     await confirmCharger(page);
     expect(await closeAlert(page)).toBe('앱 사용 안내\n충전요청이 실패하였습니다.');
     await chargerView(page).waitFor();
+  });
+});
+
+describe('the charger facts as laid out', () => {
+  test('three plug names break only after a comma, each name whole on its line', async () => {
+    const { page } = await openHome();
+    await logIn(page);
+    await lookUp(page, '1005');
+    const names = chargerView(page).locator('[data-plug-names]');
+    await names.waitFor();
+    expect(await names.innerText()).toBe('DC콤보,DC차데모,AC3상');
+    const lines = await names.evaluate((list) => {
+      const cell = list.parentElement!.getBoundingClientRect();
+      return [...list.querySelectorAll(':scope > span')].map((name) => {
+        const box = name.getBoundingClientRect();
+        return { lines: name.getClientRects().length, inside: box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5 && box.bottom <= cell.bottom + 0.5 };
+      });
+    });
+    expect(lines).toEqual(Array(3).fill({ lines: 1, inside: true }));
+  });
+
+  test('the charging screen from a station\'s charger row lists its facts one under the other, without gaps', async () => {
+    const { page } = await openHome();
+    await logIn(page);
+    await openGangnamSheet(page);
+    await page.locator('[data-station-sheet]').getByText(gangnam.name).click();
+    const detail = page.locator('[data-screen="stationDetail"]');
+    await detail.getByText('충전기 정보').waitFor();
+    await detail.getByRole('button', { name: '충전하기' }).first().click();
+    const screen = page.locator('[data-screen="charging"]');
+    await screen.getByText(gangnam.name).waitFor();
+    await settled(page);
+    await screenshot(page, 'charging-screen');
+    const top = async (text: string) => (await screen.getByText(text, { exact: true }).boundingBox())!.y;
+    const [numberRow, stationRow, priceRow] = [await top('충전기 번호'), await top(gangnam.name), await top('현재 요금')];
+    expect(stationRow - numberRow).toBeLessThan(120);
+    expect(priceRow - stationRow).toBeLessThan(80);
   });
 });

@@ -95,6 +95,9 @@ describe('menu and content screens', () => {
     await form.locator('[data-address-box]').click();
     const search = page.frameLocator('[role=dialog] iframe');
     await search.getByLabel('주소 검색어').fill('테헤란로');
+    // The widget keeps its own search button inside its frame.
+    const [frameBox, searchButton] = [await page.locator('[role=dialog] iframe').boundingBox(), await search.getByRole('button', { name: '검색' }).boundingBox()];
+    expect(searchButton!.x + searchButton!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width);
     // The search runs in a sandboxed frame (a process of its own): taps are dispatched in it, not aimed by its hit-test data.
     await search.getByRole('button', { name: '검색' }).dispatchEvent('click');
     await search.getByRole('button').filter({ hasText: '06236' }).waitFor();

@@ -120,3 +120,73 @@ describe('the map by keyboard and by taps', () => {
     }
   });
 });
+
+/** The colour of the stations' canvas at a point of the map page, as "r,g,b". */
+const canvasColour = (frame: Frame, x: number, y: number) =>
+  frame.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.stations')!;
+      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const box = canvas.getBoundingClientRect();
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round((x - box.left) * ratio), Math.round((y - box.top) * ratio), 1, 1).data;
+      return `${r},${g},${b}`;
+    },
+    { x, y },
+  );
+
+describe('what the markers say', () => {
+  test('a cluster is a white badge with its count, the chosen station a cyan pin pointing at its place; names say which is which', async () => {
+    const { page } = await openHome();
+    const frame = await openMap(page);
+    await expect.poll(async () => (await markerTargets(frame)).some((mark) => /^충전소 \d+곳$/.test(mark.label)), { timeout: 15000 }).toBe(true);
+    const cluster = (await markerTargets(frame)).find((mark) => /^충전소 \d+곳$/.test(mark.label))!;
+    // Inside the ring, off the count: the badge's white face.
+    expect(await canvasColour(frame, cluster.x - cluster.r * 0.45, cluster.y - cluster.r * 0.45)).toBe('255,255,255');
+
+    await recordMapCalls(frame);
+    await frame.evaluate(() => (window as unknown as { searchStation(lat: number, lng: number, id: string): void }).searchStation(37.500622, 127.036456, 'QX000001'));
+    await chosenOnMap(frame, 'QX000001');
+    const chosen = (await markerTargets(frame)).find((mark) => mark.label.includes('QX000001'))!;
+    expect(chosen.label).toMatch(/^충전소 QX000001, 커넥터 \d+개$/);
+    // The pin's point lies at the station (the map's centre), its body just above it.
+    const centre = await frame.evaluate(() => ({ x: innerWidth / 2, y: innerHeight / 2 }));
+    expect(chosen.y).toBeLessThan(centre.y);
+    expect(await canvasColour(frame, centre.x, centre.y - 6)).toBe('0,183,228');
+    await screenshot(page, 'map-chosen-pin');
+  });
+
+  test('a failed station load keeps the markers and says so once in the toast; the next settle loads again', async () => {
+    const { context, page } = await openHome();
+    // The fault stays in this phone: its own station loads fail, no other test's.
+    let failing = false;
+    let loads = 0;
+    await context.route(/\/api\/v1\/map\?/, (route) => {
+      loads++;
+      return failing ? route.abort('connectionrefused') : route.fallback();
+    });
+    const frame = await openMap(page);
+    await expect.poll(async () => (await markerTargets(frame)).length, { timeout: 15000 }).toBeGreaterThan(1);
+    const drawnBefore = await markerTargets(frame);
+    const settleAt = (lat: number, lng: number) =>
+      frame.evaluate(({ lat, lng }) => (window as unknown as { initMap(lat: number, lng: number, zoom: number): void }).initMap(lat, lng, 7), { lat, lng });
+
+    failing = true;
+    const failedLoads = loads;
+    await settleAt(36.5, 127.8);
+    const toast = page.locator('[role="status"]');
+    await toast.getByText('잠시 후 다시 시도해 주시기 바랍니다.').waitFor();
+    expect(loads).toBe(failedLoads + 1);
+    await screenshot(page, 'map-load-failed');
+    expect(await toast.count()).toBe(1);
+    expect(await page.locator('.vt-modal').count()).toBe(0);
+    expect((await markerTargets(frame)).length).toBeGreaterThan(0);
+    expect(drawnBefore.length).toBeGreaterThan(0);
+
+    failing = false;
+    await recordMapCalls(frame);
+    await settleAt(35.8, 128.6);
+    await frame.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('deleteMarkers:'));
+    expect(loads).toBe(failedLoads + 2);
+    expect(await page.locator('[data-screen="home"]').isVisible()).toBe(false);
+  });
+});

@@ -6,10 +6,12 @@ import { button, homeScreen, openHome } from './homeSteps.ts';
 import { screenshot } from './support.ts';
 
 describe('a second window of the app', () => {
-  test('shows that the app is open in another window; "다시 시도" starts it after the first closed', async () => {
+  test('shows the loader at once, then that the app is open in another window; "다시 시도" starts it after the first closed', async () => {
     const { context, page: first } = await openHome();
     const second = await context.newPage();
     await second.goto(appOrigin);
+    // While it waits for the store's lock, the loader shows, not a white page.
+    await second.locator('[data-startup-page="waiting"] [role="progressbar"]').waitFor();
     const notice = second.locator('[data-startup-page="open-elsewhere"]');
     await notice.getByText('앱이 다른 창에서 열려 있습니다.').waitFor();
     await screenshot(second, 'second-window');

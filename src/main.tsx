@@ -4,11 +4,12 @@
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
-import { OpenElsewherePage } from './app/startupPages.tsx';
+import { OpenElsewherePage, StartLoader } from './app/startupPages.tsx';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { logUnhandledRejections } from './navigation/memberAction.ts';
+import { claimAppWindow } from './platform/appWindowClaim.ts';
 import { FileInUseError } from './platform/documents.ts';
 import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
@@ -24,6 +25,11 @@ async function main(): Promise<void> {
   // The store's worker starts first and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
+  // A second window waits for the store's lock for a while before it knows: the loader shows meanwhile.
+  let rootShown = false;
+  void claimAppWindow().then((first) => {
+    if (!first && !rootShown) render(<StartLoader />, document.getElementById('app')!);
+  });
 
   registerHomeLogin();
   applyTheme();
@@ -47,6 +53,7 @@ async function main(): Promise<void> {
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.
     if (!(error instanceof FileInUseError)) throw error;
+    rootShown = true;
     render(<OpenElsewherePage onRetry={() => location.reload()} />, document.getElementById('app')!);
     return;
   }
@@ -64,6 +71,7 @@ async function main(): Promise<void> {
     .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;
   if (ended) return;
+  rootShown = true;
   render(<MyApp exit={exit} />, document.getElementById('app')!);
 }
 

@@ -5,6 +5,7 @@ import { VtButton } from '../components/vtButton.tsx';
 import { VtText } from '../components/vtText.tsx';
 import { vtWidth } from '../utils/scaling.ts';
 import { DialogBox } from '../widgets/dialogBox.tsx';
+import { DotLoading } from '../widgets/dotLoading.tsx';
 import { cssColor } from '../theme/color.ts';
 import { palette } from '../theme/palette.ts';
 import { VtAlertDialog } from '../widgets/vtAlertDialog.tsx';
@@ -69,6 +70,15 @@ export function UpdatePage({ update, openStore, dismiss }: UpdatePageProps) {
         />
       )}
     </DialogPage>
+  );
+}
+
+/** The three-dot loader on the blank page, while a second window waits to learn whether the store is free. */
+export function StartLoader() {
+  return (
+    <div data-startup-page="waiting" style={{ height: '100%', display: 'grid', placeItems: 'center', background: palette.white }}>
+      <DotLoading />
+    </div>
   );
 }
 

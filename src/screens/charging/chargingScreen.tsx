@@ -16,6 +16,7 @@ import { cableText, chargerNumberText, stationAddressText, wholePriceText } from
 import { chargingStartDeps, startFromChargingScreen, type ChargingStartDeps, chargingStartAction } from './chargingStart.ts';
 import { PointUseCheck } from './pointUseCheck.tsx';
 import { memberAction } from '../../navigation/memberAction.ts';
+import { PlugNamesText } from '../shared/plugNamesText.tsx';
 
 function AccentIcon({ src }: { src: string }) {
   return (
@@ -32,7 +33,7 @@ function AccentIcon({ src }: { src: string }) {
 
 function Fact({ icon, label, children }: { icon: string; label: string; children: ComponentChildren }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: '10px', flex: 1, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
       <AccentIcon src={icon} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 }}>
         <VtText text={label} color={palette.darkText} fontSize={14} fontWeight={700} />
@@ -65,12 +66,12 @@ export function ChargingScreen({ qrInfo, deps }: ChargingScreenProps) {
         <Fact icon="assets/icons/company.svg" label={qrInfo.stationNm}>
           <VtText text={stationAddressText(qrInfo)} color={palette.mutedGrey} fontSize={11} maxLines={2} />
         </Fact>
-        <div style={{ display: 'flex', gap: '10px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
           <Fact icon="assets/icons/charge.svg" label="현재 요금">
             <VtText text={wholePriceText(qrInfo.price)} color={palette.darkText} fontSize={13} fontWeight={700} />
           </Fact>
           <Fact icon="assets/icons/connector.svg" label="충전케이블">
-            <VtText text={cableText(qrInfo)} color={palette.mutedGrey} fontSize={13} />
+            <VtText text={<PlugNamesText text={cableText(qrInfo)} />} color={palette.mutedGrey} fontSize={13} maxLines={null} />
           </Fact>
         </div>
         <PointUseCheck pointUse={start.deps.home.pointUse} />

@@ -13,6 +13,7 @@ import { homeColors } from '../shared/homeStyle.ts';
 import { cableText, chargerNumberText, decimalPriceText, isUsableStatus, stationAddressText } from './chargerFacts.ts';
 import { chargingMessages } from './chargingMessages.ts';
 import { PointUseCheck } from './pointUseCheck.tsx';
+import { PlugNamesText } from '../shared/plugNamesText.tsx';
 
 export interface QrContentsProps {
   home: HomeController;
@@ -67,7 +68,7 @@ function Facts({ qrInfo }: { qrInfo: QrInfo }) {
         {getQrInfoContents({
           icon: 'assets/icons/connector.svg',
           label: '충전케이블',
-          value: <VtText text={cableText(qrInfo)} color={valueColor} fontSize={12} />,
+          value: <VtText text={<PlugNamesText text={cableText(qrInfo)} />} color={valueColor} fontSize={12} maxLines={null} />,
         })}
       </div>
     </div>

@@ -1,5 +1,5 @@
 // One charge of the full history list: station, address, start and end, and the grid of figures.
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtDivider } from '../../components/vtDivider.tsx';
 import { VtText } from '../../components/vtText.tsx';
@@ -8,6 +8,7 @@ import { cssColor } from '../../theme/color.ts';
 import { vtHeight, vtWidth } from '../../utils/scaling.ts';
 import { durationText, energyText, paidTexts, plugLabel, timeText } from './historyTexts.ts';
 import { Gap } from '../shared/layout.tsx';
+import { PlugNamesText } from '../shared/plugNamesText.tsx';
 
 const grey = cssColor(0xff828282);
 const dark = cssColor(0xff333333);
@@ -41,7 +42,7 @@ const headers = ['충전기 유형', '충전량', '충전시간', '충전요금'
 
 /** The three rows of the grid: headers, an empty row of 10 and the values. */
 function getChargingDataWidget(history: ChargingHistory, duration: string) {
-  const value = (text: string) => <VtText text={text} fontSize={13} fontWeight={700} color={dark} maxLines={2} textAlign="center" />;
+  const value = (text: string | JSX.Element) => <VtText text={text} fontSize={13} fontWeight={700} color={dark} maxLines={2} textAlign="center" />;
   const cellHeight = vtHeight(35);
   const paid = paidTexts(history);
   return (
@@ -54,7 +55,7 @@ function getChargingDataWidget(history: ChargingHistory, duration: string) {
       {headers.map((header, column) => (
         <GridCell key={`${header}-gap`} column={column} height={10} />
       ))}
-      <GridCell column={0} height={cellHeight}>{value(plugLabel(history.plugTy))}</GridCell>
+      <GridCell column={0} height={cellHeight}>{value(<PlugNamesText text={plugLabel(history.plugTy)} />)}</GridCell>
       <GridCell column={1} height={cellHeight}>{value(energyText(history.elctcQy))}</GridCell>
       <GridCell column={2} height={cellHeight}>{value(duration)}</GridCell>
       <GridCell column={3} height={cellHeight}>

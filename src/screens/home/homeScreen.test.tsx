@@ -109,7 +109,7 @@ describe('the home screen', () => {
     home().qrState.value = '1003';
     show();
     expect(screen.getByText('300.0 원/kWh')).toBeTruthy();
-    expect(screen.getByText('DC콤보,DC차데모')).toBeTruthy();
+    expect(document.querySelector('[data-plug-names]')?.textContent).toBe('DC콤보,DC차데모');
     expect(screen.getByText('• 충전이 불가능한 충전기 입니다.')).toBeTruthy();
     expect(screen.queryByText('포인트 사용하기')).toBeNull();
     expect(screen.queryByText('충전소 찾기')).toBeNull();

@@ -23,8 +23,10 @@ it.each([
       <InfoScreen />
     </RouteContext.Provider>,
   );
-  const pictures = [...container.querySelectorAll('img')];
+  const pictures = [...container.querySelectorAll<SVGSVGElement>('svg[data-guide-picture]')];
   expect(pictures.map((picture) => picture.style.height)).toEqual(heights);
   expect(pictures.map((picture) => picture.style.marginBottom !== '0px' && picture.style.marginBottom !== '0')).toEqual([true, true, true, false]);
   expect(container.textContent).toContain('이용안내');
+  // Each picture is named by its caption.
+  expect(pictures.map((picture) => picture.getAttribute('aria-label')?.split(' ')[0])).toEqual(['지도에서', '충전기', '카드나', '충전내역']);
 });

@@ -38,7 +38,7 @@ function SearchField({ state }: { state: _MapScreenState }) {
 export function MapAppBar({ state }: { state: _MapScreenState }) {
   const enabled = state.pageLoaded.value;
   return (
-    <div style={{ boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)', position: 'relative', zIndex: 1 }}>
+    <div style={{ position: 'relative', zIndex: 1 }}>
       <VtAppBar
         background={palette.white}
         title={

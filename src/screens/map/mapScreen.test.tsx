@@ -19,6 +19,7 @@ import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
 import { readMapEvent, WebviewMapEventTypeExtension } from './mapEvents.ts';
 import { MapScreen } from './mapScreen.tsx';
 import { draggedShare } from './stationSheet.tsx';
+import { VtToast } from '../../widgets/vtToast.tsx';
 
 setUpControllerWorld();
 
@@ -149,6 +150,25 @@ describe('the map screen', () => {
   it('marks the searched station after the reload', async () => {
     await post('onSearchStation?lat=37.5&lng=127.0&distance=1&stationIdntfr=QX000002');
     expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)', 'clickMarker("QX000002")']);
+  });
+
+  it('a failed load keeps the markers and says so once in the toast, not in an alert; the next settle loads again', async () => {
+    const toast = VtToast.of();
+    const shown = () => toast.shown.value?.message;
+    while (shown() !== undefined) toast.dismiss();
+    answer({ [stationsRoute]: fail('서버 점검 중') });
+    await post('onCenterChanged?lat=37.51&lng=127.02&distance=2.5');
+    await post('onCenterChanged?lat=37.52&lng=127.03&distance=2.5');
+    expect(page().expressions).toEqual([]);
+    expect(shown()).toBe('잠시 후 다시 시도해 주시기 바랍니다.');
+    toast.dismiss();
+    expect(shown()).toBeUndefined();
+    expect(routeNames()).toEqual(['/', '/map']);
+
+    answer(nearby);
+    await post('onCenterChanged?lat=37.53&lng=127.04&distance=2.5');
+    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
+    expect(shown()).toBeUndefined();
   });
 
   it('drops a message it cannot read: no request, no page call', async () => {

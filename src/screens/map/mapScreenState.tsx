@@ -15,6 +15,7 @@ import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { currentLogin, storedSettings } from '../../session/sessionReads.ts';
 import { showBottomSheet } from '../../widgets/modalRoute.ts';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
+import { VtToast } from '../../widgets/vtToast.tsx';
 import { MapAppBar } from './mapAppBar.tsx';
 import { readMapEvent, type MapCenter } from './mapEvents.ts';
 import { StationSheet, StationSheetFailure } from './stationSheet.tsx';
@@ -86,10 +87,17 @@ export class _MapScreenState {
     }
   }
 
-  private loadAround({ lat, lng, distance }: MapCenter, isInit: boolean): Promise<void> {
+  /**
+   * Loads the stations around the centre. A failed load keeps the markers and says so in the
+   * standard toast, without taking the member off the map; the next settle of the map loads again.
+   */
+  private async loadAround({ lat, lng, distance }: MapCenter, isInit: boolean): Promise<void> {
     const controller = this.mapController;
     Object.assign(controller.position, { lat, lng, distance });
-    return controller.getStations(lat, lng, distance, controller.webViewController, { isInit });
+    await controller.getStations(lat, lng, distance, controller.webViewController, { isInit });
+    const failure = controller.stationsResult.value.error;
+    // A failure while the toast of the one before is still up adds none.
+    if (failure && !this.disposed && VtToast.of().shown.value?.message !== failure.message) VtToast.of().showToast(failure.message);
   }
 
   /** Follows the device position only while location use is on and the permission allows it. */

@@ -8,7 +8,8 @@ import outline from 'virtual:country-outline';
 import { clusterWorkerUrl } from 'virtual:cluster-worker';
 import { channel, offer } from './channel.ts';
 import { ClusterClient } from './clusterClient.ts';
-import { layoutMarks, singleStation, type Mark } from './markerLayout.ts';
+import { chosenRadius, layoutMarks, singleStation, stationRadius, type Mark } from './markerLayout.ts';
+import { markerColors, paintCluster, paintStation } from './markerPaint.ts';
 import { MarkerList, type StationLabels } from './markerList.ts';
 import type { IndexItem } from './stationClusters.ts';
 import type { MapPageFunctions } from './mapPageFunctions.ts';
@@ -18,13 +19,11 @@ const post = channel('voltane');
 window.addEventListener('error', () => post('error'));
 
 const colors = {
-  brand: '#1428A0',
-  accent: '#00B7E4',
-  idle: '#9AA0AC',
+  brand: markerColors.brand,
+  accent: markerColors.accent,
   sea: '#DDE7F3',
   land: '#FFFFFF',
   neighbour: '#EEF0F4',
-  white: '#FFFFFF',
 };
 
 /** A cluster larger than this opens by zooming in while the map can still zoom. */
@@ -100,29 +99,27 @@ function paint(): void {
   ctx.textBaseline = 'middle';
   const { ids, counts } = labels();
   const chosen = chosenId === undefined ? undefined : shown.items.find((item) => item.kind === 'station' && ids[item.index] === chosenId);
+  const chosenIndex = chosen?.kind === 'station' ? chosen.index : undefined;
   const placed = shown.items.map((item) => {
     const point = map.latLngToContainerPoint([item.lat, item.lng]);
-    return { item, x: point.x, y: point.y };
+    // A station's pin points at its place from above: its circle lies one radius higher.
+    const lift = item.kind === 'station' ? (item.index === chosenIndex ? chosenRadius : stationRadius) : 0;
+    return { item, x: point.x, y: point.y - lift };
   });
-  const marks = layoutMarks(placed, chosen?.kind === 'station' ? chosen.index : undefined);
+  const marks = layoutMarks(placed, chosenIndex);
   drawn = marks.map((mark) => ({ mark, key: keyOf(mark, { ids, counts }) }));
   // The chosen station lies on top and comes first to the keyboard.
   const isChosen = (mark: Mark) => singleStation(mark) !== undefined && ids[singleStation(mark)!.index] === chosenId;
   drawn.sort((a, b) => Number(isChosen(a.mark)) - Number(isChosen(b.mark)));
   for (const { mark, key } of drawn) {
     const station = singleStation(mark);
-    const count = station ? counts[station.index] : 0;
-    const fill = key === pressed || isChosen(mark) ? colors.accent : !station || count > 0 ? colors.brand : colors.idle;
-    ctx.beginPath();
-    ctx.arc(mark.x, mark.y, mark.r, 0, Math.PI * 2);
-    ctx.fillStyle = fill;
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = colors.white;
-    ctx.stroke();
-    ctx.fillStyle = colors.white;
-    ctx.font = `700 ${station ? 11 : 12}px "Spoqa Han Sans Neo", sans-serif`;
-    ctx.fillText(String(station ? count : mark.size), mark.x, mark.y + 0.5);
+    if (!station) {
+      paintCluster(ctx, mark, key === pressed);
+      continue;
+    }
+    const count = counts[station.index];
+    const fill = key === pressed || isChosen(mark) ? markerColors.accent : count > 0 ? markerColors.brand : markerColors.idle;
+    paintStation(ctx, mark, count, fill, isChosen(mark));
   }
   placeTargets([...drawn].reverse(), ids, counts);
   canvas.style.visibility = targets.style.visibility = 'visible';

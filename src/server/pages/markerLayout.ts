@@ -2,8 +2,8 @@
 // circles would cover each other joined into one marker, until no two touch.
 import type { IndexItem } from './stationClusters.ts';
 
-export const stationRadius = 11;
-export const chosenRadius = 14;
+export const stationRadius = 13;
+export const chosenRadius = 18;
 export const largestClusterRadius = 22;
 /** Circles closer than this (their white rims included) count as covering each other. */
 const rimGap = 2;
