@@ -58,6 +58,7 @@ describe('loopback server', () => {
       setTimeout(() => form.submit());
     });
     await nextEvent(page, (event) => event.kind === 'finished' && event.text.endsWith('/smartro'));
+    await nextEvent(page, (event) => event.kind === 'refused');
     expect(await page.evaluate(() => [window.harness.pgResult(), window.harness.certificationResult()])).toEqual([undefined, undefined]);
   });
 
@@ -75,7 +76,7 @@ describe('loopback server', () => {
     const args = [config.pg.mid, orderNumber, format(now, 'yyyyMMddHHmmssSSS'), 'http://evil.example/smartro', signature, config.pg.mid2, sendTime];
     await page.evaluate((call) => window.harness.run(call), jsCall('setInputValue', args.map(jsString)));
     await nextEvent(page, message('complete'));
-    await page.evaluate(() => window.harness.awaitResult('pg'));
+    await page.evaluate((Moid) => window.harness.awaitResult('pg', { Moid }), orderNumber);
     await page.evaluate(() => window.harness.run('goPay()'));
 
     const gateway = page.frameLocator('iframe');

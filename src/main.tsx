@@ -1,10 +1,10 @@
 // The program entry: prepares the platform, the local store, the central controller and the
-// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
-// ends the start and the root view is never shown.
+// loopback server, in this order, then shows the root view. A store that cannot be opened shows
+// the failure page; any other failure ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
-import { OpenElsewherePage } from './app/startupPages.tsx';
+import { FailurePage, FramedPage, OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
@@ -18,7 +18,15 @@ import { appInfoBox, authBox, boxKeys, localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
+const appElement = () => document.getElementById('app')!;
+
 async function main(): Promise<void> {
+  // Inside another site's frame the app could be worked blindly from there: it does not start, and
+  // touches none of its storage (a static host may send no header that keeps it out of frames).
+  if (window.top !== window.self) {
+    render(<FramedPage />, appElement());
+    return;
+  }
   // The store's worker starts first and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
@@ -45,8 +53,9 @@ async function main(): Promise<void> {
     });
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.
-    if (!(error instanceof FileInUseError)) throw error;
-    render(<OpenElsewherePage onRetry={() => location.reload()} />, document.getElementById('app')!);
+    // Any other failure (storage refused by the browser, a full disk) shows the failure page.
+    const page = error instanceof FileInUseError ? <OpenElsewherePage onRetry={() => location.reload()} /> : <FailurePage onClose={() => platform.exit.exit(0)} />;
+    render(page, appElement());
     return;
   }
   // The first screens need no page of the loopback server: it loads and starts beside them, and
@@ -63,7 +72,7 @@ async function main(): Promise<void> {
     .catch(() => exit.exit(-1));
   const { MyApp } = await rootView;
   if (ended) return;
-  render(<MyApp exit={exit} />, document.getElementById('app')!);
+  render(<MyApp exit={exit} />, appElement());
 }
 
 void main();
