@@ -33,6 +33,7 @@ describe('an awaited result', () => {
     awaited.sent(order);
     await awaited.pageFinished('http://localhost:4103/payment/card-register');
     await awaited.pageFinished('');
+    await awaited.pageFinished('http://localhost:4041/html/smartro.html');
     await awaited.pageFinished('http://localhost:4041/smartro');
     await awaited.pageFinished('http://localhost:4041/smartro');
     expect(view.loopbackMessages).toEqual([{ type: takeResultMessage, flow: 'pg' }]);

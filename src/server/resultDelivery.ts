@@ -22,10 +22,11 @@ function isResultAddress(address: URL, flow: ResultFlow): boolean {
   return address.pathname === resultPaths[flow] && address.search === '';
 }
 
-function loopbackAddress(url: string): URL | undefined {
+/** An address of the app's origin other than one of its pages (the step's own page loads late). */
+function arrivalAddress(url: string): URL | undefined {
   try {
     const address = new URL(url);
-    return address.origin === loopbackOrigin ? address : undefined;
+    return address.origin === loopbackOrigin && !address.pathname.endsWith('.html') ? address : undefined;
   } catch {
     return undefined;
   }
@@ -55,13 +56,13 @@ export class AwaitedResult {
   }
 
   /**
-   * The view has loaded `url`. While a result is awaited, a page of the app's own origin can only be
-   * the result's arrival: at the flow's result address the result is taken and, when it is the
-   * awaited one, handed on; anything else is refused.
+   * The view has loaded `url`. While a result is awaited, an address of the app's own origin other
+   * than its pages can only be the result's arrival: at the flow's result address the result is
+   * taken and, when it is the awaited one, handed on; anything else is refused.
    */
   async pageFinished(url: string): Promise<void> {
     const request = this.awaited;
-    const address = loopbackAddress(url);
+    const address = arrivalAddress(url);
     if (!request || !address) return;
     this.awaited = undefined;
     let result: LoopbackResult | undefined;
