@@ -1,6 +1,6 @@
 // The payment gateway's card-registration form. The app's card page posts its signed request
 // here; the page checks it and offers to register the card, cancel, or fail, each of which posts
-// the result to the app's return address in the same frame.
+// the result, with the request's order number, to the app's return address in the same frame.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { config } from '../src/config.ts';
@@ -57,7 +57,7 @@ function options(values: string[]): string {
 }
 
 function formPage(request: CardRequest, bill: string, tid: string, mallUserId: string): string {
-  const inputs = hiddenInputs({ BillTokenKey: bill, Tid: tid, MallUserId: mallUserId });
+  const inputs = hiddenInputs({ BillTokenKey: bill, Tid: tid, MallUserId: mallUserId, Moid: request.Moid! });
   return page(
     '카드 등록',
     `<h1>결제카드 등록</h1>
@@ -71,9 +71,9 @@ function formPage(request: CardRequest, bill: string, tid: string, mallUserId: s
   );
 }
 
-function refusedPage(problem: string, canReturn: boolean): string {
+function refusedPage(problem: string, canReturn: boolean, moid = ''): string {
   const back = canReturn
-    ? `<form method="post" action="${escapeHtml(returnAddress)}">${hiddenInputs({ ResultCode: resultCodes.badRequest })}<div class="row"><button type="submit">확인</button></div></form>`
+    ? `<form method="post" action="${escapeHtml(returnAddress)}">${hiddenInputs({ ResultCode: resultCodes.badRequest, Moid: moid })}<div class="row"><button type="submit">확인</button></div></form>`
     : '';
   return page('카드 등록 오류', `<h1>카드 등록 요청 정보가 올바르지 않습니다.</h1><div class="box"><p class="error">${escapeHtml(problem)}</p>${back}</div>`);
 }
@@ -87,7 +87,7 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
     const problem = cardRequestProblem(request);
     if (problem) {
       note(c, { valid: false, problem });
-      return c.html(refusedPage(problem, request.ReturnUrl === returnAddress), 400);
+      return c.html(refusedPage(problem, request.ReturnUrl === returnAddress, request.Moid), 400);
     }
     const bill = billTokenKey();
     const tid = `${config.pg.mid}${request.SendDate}${randomBytes(2).toString('hex')}`;

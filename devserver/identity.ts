@@ -97,6 +97,7 @@ export function identityRoutes(app: Hono<ServiceEnv>): void {
     const success = field(fields, 'outcome') === 'success' && name !== '' && phone !== '';
     const result = certResult(success, name, phone);
     note(c, { success, name, phone, Svcid: result.Svcid });
-    return c.html(resultPage(okUrl, result));
+    // The request number goes back with the result, which binds it to the request.
+    return c.html(resultPage(okUrl, { ...result, Tradeid: field(fields, 'Tradeid') ?? '' }));
   });
 }

@@ -5,8 +5,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
 import { appOrigin } from '../devserver/ports.ts';
+import type { BrowserContext } from 'playwright-core';
 import { button, control, closeAlert, openAsMember, openFromMenu, openHome } from './homeSteps.ts';
 
 let attacker: Server;
@@ -43,7 +43,8 @@ async function forge(context: BrowserContext, path: string, fields: Record<strin
   const popup = context.waitForEvent('page');
   await page.goto(`${attackerOrigin}/?path=${encodeURIComponent(path)}&fields=${encodeURIComponent(JSON.stringify(fields))}`);
   await (await popup).waitForLoadState();
-  await expect.poll(() => page.frames().some((frame) => frame.url() === `${appOrigin}${path}`)).toBe(true);
+  // The post into the attacker's own frame is answered by a page that may not be framed there.
+  await expect.poll(() => page.frames().some((frame) => frame !== page.mainFrame() && frame.url() !== 'about:blank')).toBe(true);
   await page.waitForLoadState();
   await page.close();
   await new Promise((settle) => setTimeout(settle, reactionTimeMs));

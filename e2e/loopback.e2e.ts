@@ -45,7 +45,8 @@ describe('loopback server', () => {
       );
     expect(await post('/smartro', 'ResultCode=3001&Tid=T1')).toEqual([200, 0]);
     expect(await post('/kgMobiliance', 'Resultcd=0000&Svcid=S1')).toEqual([200, 0]);
-    // The app's own page posting into its frame is not the service either.
+    // The app's own page posting into its frame is not the service either: its policy does not
+    // even let the form go anywhere but to the gateway.
     await page.evaluate(() => window.harness.open('/html/smartro.html', ['smartro']));
     await nextEvent(page, message('onLoad'));
     await page.evaluate(() => window.harness.awaitResult('pg'));
@@ -57,7 +58,9 @@ describe('loopback server', () => {
       form.action = '/smartro';
       setTimeout(() => form.submit());
     });
-    await nextEvent(page, (event) => event.kind === 'finished' && event.text.endsWith('/smartro'));
+    await nextEvent(page, (event) => event.kind === 'started' && event.text.endsWith('/smartro'));
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.harness.events.filter((event) => event.kind === 'finished' && event.text.endsWith('/smartro')))).toEqual([]);
     expect(await page.evaluate(() => [window.harness.pgResult(), window.harness.certificationResult()])).toEqual([undefined, undefined]);
   });
 
@@ -75,7 +78,7 @@ describe('loopback server', () => {
     const args = [config.pg.mid, orderNumber, format(now, 'yyyyMMddHHmmssSSS'), 'http://evil.example/smartro', signature, config.pg.mid2, sendTime];
     await page.evaluate((call) => window.harness.run(call), jsCall('setInputValue', args.map(jsString)));
     await nextEvent(page, message('complete'));
-    await page.evaluate(() => window.harness.awaitResult('pg'));
+    await page.evaluate((Moid) => window.harness.awaitResult('pg', { Moid }), orderNumber);
     await page.evaluate(() => window.harness.run('goPay()'));
 
     const gateway = page.frameLocator('iframe');

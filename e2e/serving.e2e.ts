@@ -74,7 +74,9 @@ async function openWatchedHome(): Promise<Page> {
   const { context, page } = await newPhone();
   await watchViolations(context);
   const answer = await page.goto(appOrigin);
-  expect(answer!.headers()['content-security-policy']).toBe(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
+  // The header adds to the document's own policy that no other site may frame it.
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(answer!.headers()).toMatchObject({ 'content-security-policy': `${meta}; frame-ancestors 'none'`, 'x-frame-options': 'DENY' });
   await button(page, '허용안함').click();
   await button(page, '시작하기').click();
   await homeScreen(page).waitFor();
@@ -95,8 +97,12 @@ describe('content security policy', () => {
   test('the map page, served by the loopback server under its own policy, works and runs nothing injected', async () => {
     const page = await openWatchedHome();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const served = await page.evaluate(async () => (await fetch('/html/map.html')).headers.get('content-security-policy'));
+    const [served, frameOptions] = await page.evaluate(async () => {
+      const { headers } = await fetch('/html/map.html');
+      return [headers.get('content-security-policy'), headers.get('x-frame-options')];
+    });
     expect(served).toMatch(/script-src 'sha256-[A-Za-z0-9+/]+=*'; /);
+    expect([served?.endsWith("; form-action 'none'; worker-src 'self'; frame-ancestors 'self'"), frameOptions]).toEqual([true, 'SAMEORIGIN']);
     expect(served).not.toMatch(/unsafe-eval|script-src[^;]*'self'/);
 
     const frame = await openMap(page);

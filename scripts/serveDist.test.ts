@@ -83,12 +83,13 @@ describe('static server', () => {
   });
 
   it.each([
-    ['the app page', '/', appPolicy],
-    ['a route of the app', '/home/menu', appPolicy],
-    ['an asset page', '/html/map.html', pagePolicy],
-  ])('sends %s under the policy it carries', async (_, path, policy) => {
+    ['the app page', '/', appPolicy, "'none'", 'DENY'],
+    ['a route of the app', '/home/menu', appPolicy, "'none'", 'DENY'],
+    ['an asset page', '/html/map.html', pagePolicy, "'self'", 'SAMEORIGIN'],
+  ])('sends %s under the policy it carries, framed by whom it may be', async (_, path, policy, ancestors, frameOptions) => {
     const answer = await get(path);
-    expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['content-security-policy']).toBe(`${policy}; frame-ancestors ${ancestors}`);
+    expect(answer.headers['x-frame-options']).toBe(frameOptions);
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 

@@ -1,14 +1,15 @@
 // Serves the built app (dist/) on the app's origin, with the page as the answer to every route.
 // Text files go out compressed (brotli, else gzip, as the request accepts). Files whose names
 // carry the build's content hash are cached for good; everything else revalidates by its ETag.
-// An HTML document goes out under the Content-Security-Policy that it carries.
+// An HTML document goes out under the Content-Security-Policy that it carries, and no other site
+// may frame it.
 import { createServer, type Server } from 'node:http';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { documentPolicy } from '../src/server/policy/contentSecurityPolicy.ts';
+import { documentHeaders } from '../src/server/policy/contentSecurityPolicy.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -124,8 +125,9 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
     };
     if (compressible.has(extension)) headers.vary = 'accept-encoding';
     if (extension === '.html') {
-      const policy = documentPolicy(entry.body.toString('utf8'));
-      if (policy) headers['content-security-policy'] = policy;
+      // The asset pages are framed by the app; the app's own document by nobody.
+      const framedBy = relative(base, file).split(sep)[0] === 'html' ? 'app' : 'nobody';
+      Object.assign(headers, documentHeaders(entry.body.toString('utf8'), framedBy));
     }
     if (matches(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers).end();

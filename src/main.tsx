@@ -1,10 +1,10 @@
 // The program entry: prepares the platform, the local store, the central controller and the
-// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
-// ends the start and the root view is never shown.
+// loopback server, in this order, then shows the root view. A store that cannot be opened shows
+// the failure page; any other failure ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
-import { OpenElsewherePage, StartLoader } from './app/startupPages.tsx';
+import { FailurePage, FramedPage, OpenElsewherePage, StartLoader } from './app/startupPages.tsx';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
@@ -19,16 +19,24 @@ import { appInfoBox, authBox, boxKeys, localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
+const appElement = () => document.getElementById('app')!;
+
 async function main(): Promise<void> {
   // What no member's action caught still leaves one developer-log line.
   logUnhandledRejections(window);
+  // Inside another site's frame the app could be worked blindly from there: it does not start, and
+  // touches none of its storage (a static host may send no header that keeps it out of frames).
+  if (window.top !== window.self) {
+    render(<FramedPage />, appElement());
+    return;
+  }
   // The store's worker starts first and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
   // A second window waits for the store's lock for a while before it knows: the loader shows meanwhile.
   let rootShown = false;
   void claimAppWindow().then((first) => {
-    if (!first && !rootShown) render(<StartLoader />, document.getElementById('app')!);
+    if (!first && !rootShown) render(<StartLoader />, appElement());
   });
 
   registerHomeLogin();
@@ -52,9 +60,10 @@ async function main(): Promise<void> {
     });
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.
-    if (!(error instanceof FileInUseError)) throw error;
+    // Any other failure (storage refused by the browser, a full disk) shows the failure page.
     rootShown = true;
-    render(<OpenElsewherePage onRetry={() => location.reload()} />, document.getElementById('app')!);
+    const page = error instanceof FileInUseError ? <OpenElsewherePage onRetry={() => location.reload()} /> : <FailurePage onClose={() => platform.exit.exit(0)} />;
+    render(page, appElement());
     return;
   }
   // The first screens need no page of the loopback server: it loads and starts beside them, and
@@ -72,7 +81,7 @@ async function main(): Promise<void> {
   const { MyApp } = await rootView;
   if (ended) return;
   rootShown = true;
-  render(<MyApp exit={exit} />, document.getElementById('app')!);
+  render(<MyApp exit={exit} />, appElement());
 }
 
 void main();

@@ -9,7 +9,7 @@ import { AwaitedResult } from '../../src/server/bridge/resultDelivery.ts';
 import type { ResultFlow } from '../../src/server/serviceWorker/loopbackHandler.ts';
 
 export interface ViewEvent {
-  kind: 'message' | 'started' | 'finished' | 'error' | 'navigation';
+  kind: 'message' | 'started' | 'finished' | 'error' | 'navigation' | 'refused';
   channel?: string;
   text: string;
 }
@@ -57,10 +57,10 @@ const harness = {
     };
   },
   run: (expression: string) => view!.runJavaScript(expression),
-  /** From now on the view waits for the result post of `flow`, as a step that sent its form. */
-  awaitResult(flow: ResultFlow) {
-    awaited = new AwaitedResult(() => view!, flow);
-    awaited.sent();
+  /** From now on the view waits for the result post of `flow` that carries `request`, as a step that sent its form. */
+  awaitResult(flow: ResultFlow, request: Record<string, string> = {}) {
+    awaited = new AwaitedResult(() => view!, flow, () => events.push({ kind: 'refused', text: flow }));
+    awaited.sent(request);
   },
 };
 

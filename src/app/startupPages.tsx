@@ -21,6 +21,9 @@ export const openElsewhereText = {
   retry: '다시 시도',
 } as const;
 
+/** Shown instead of the app inside another site's frame. */
+export const framedText = '볼테인 앱은 다른 사이트 안에서 열 수 없습니다.';
+
 export const updateTitles = { forced: '앱 필수 업데이트 안내', optional: '앱 업데이트 안내' } as const;
 
 export function forcedUpdateMessage(latest: string, installed: string): string {
@@ -95,6 +98,15 @@ export function OpenElsewherePage({ onRetry }: { onRetry: () => void }) {
           <VtButton label={openElsewhereText.retry} onTap={onRetry} labelWeight={700} height={48} />
         </div>
       </DialogBox>
+    </DialogPage>
+  );
+}
+
+/** The app was opened inside another page's frame: it says so and does not start. */
+export function FramedPage() {
+  return (
+    <DialogPage name="framed" background={cssColor(0xfff2f2f2)}>
+      <VtText text={framedText} fontSize={16} fontWeight={700} color={palette.black} maxLines={3} textAlign="center" />
     </DialogPage>
   );
 }

@@ -2,8 +2,10 @@
 // this one configuration before it is shown: text structure, links, pictures and tables only. No
 // form controls (a form could send what the member types elsewhere), no style attribute or
 // element (an overlay could cover the app), no frames, objects or embeds, no ids, classes or data
-// attributes that could pose as the app's own; links only by the outside-link rule.
+// attributes that could pose as the app's own; links only by the outside-link rule. A body beyond
+// the bounds of outside content is cut first.
 import DOMPurify, { type Config } from 'dompurify';
+import { inertTree } from './inertTree.ts';
 import { outsideLinkPattern } from './outsideLink.ts';
 
 const allowedTags = [
@@ -25,7 +27,15 @@ const config: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
-/** The HTML as it may be shown inside the app. */
+const tags = new Set(allowedTags);
+const attributes = new Set(config.ALLOWED_ATTR);
+
+/**
+ * The HTML as it may be shown inside the app: built, within the bounds of outside content and with
+ * only the allowed attributes of allowed elements, as an inert tree that the app's policy never
+ * meets, then sanitised.
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as string;
+  const body = inertTree(html, (tag, name) => tags.has(tag) && attributes.has(name));
+  return DOMPurify.sanitize(body, { ...config, RETURN_TRUSTED_TYPE: false }) as string;
 }

@@ -6,6 +6,8 @@ import { Response, ResponseListPoint, Result } from '../models/response.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 import { setClock } from '../utils/clock.ts';
+import { clientMessages } from '../repository/clientMessages.ts';
+import type { Answer } from '../repository/localTestServer.testkit.ts';
 
 setUpControllerWorld();
 afterEach(() => setClock());
@@ -263,22 +265,34 @@ describe('top-up', () => {
     await expect(new PointController().getChargingPercentInfo()).resolves.toBe(expected);
   });
 
-  it.each([
-    ['timed out while the balance grew succeeds', 'hang', 130100, true, 2],
-    ['timed out while the balance stayed fails with the time-out', 'hang', 100, false, 2],
-    ['was refused fails with its message, without a second read', 'refuse', 130100, false, 1],
-  ] as const)('a top-up that %s', async (_, how, balanceAfter, succeeded, totalsReads) => {
+  // How the top-up request is answered, and the balance read after it (it was 100 before).
+  const topUpOutcomes: [string, Answer | 'hang' | 'reset' | 'stall', number, boolean, string, number][] = [
+    ['timed out while the balance grew by the top-up', 'hang', 30100, true, '', 2],
+    ['timed out while the balance stayed', 'hang', 100, false, 'timeout', 2],
+    ['cut off while the body came, the balance grown', 'stall', 130100, true, '', 2],
+    ['reset before the answer, the balance grown', 'reset', 30100, true, '', 2],
+    ['reset before the answer, the balance grown by less than the top-up', 'reset', 5100, false, clientMessages.general, 2],
+    ['answered 502 by a gateway, the balance grown', { status: 502, body: '<html>Bad Gateway</html>' }, 30100, true, '', 2],
+    ['answered 503 with an envelope, the balance grown', { status: 503, body: { result: 'fail', msg: '점검 중', data: null } }, 30100, true, '', 2],
+    ['answered 504, the balance stayed', { status: 504, body: '' }, 100, false, clientMessages.general, 2],
+    ['answered with a body that is not JSON, the balance grown', { body: 'OK' }, 30100, true, '', 2],
+    ['answered 500 without JSON, the balance stayed', { status: 500, body: 'Internal Server Error' }, 100, false, clientMessages.general, 2],
+    ['refused with a 500 envelope: its message, without a second read', { status: 500, body: { result: 'fail', msg: '한도 초과', data: null } }, 30100, false, '한도 초과', 1],
+    ['refused: its message, without a second read', fail('한도 초과'), 30100, false, '한도 초과', 1],
+  ];
+
+  it.each(topUpOutcomes)('a top-up %s', async (_, topUp, balanceAfter, succeeded, msg, totalsReads) => {
     let reads = 0;
     servers.main.handle((request) => {
       if (request.target.startsWith('/api/v1/couponPoint/showTotalPointInfo/77')) {
         reads += 1;
         return ok({ total_point: reads === 1 ? 100 : balanceAfter });
       }
-      if (request.target === '/api/v1/couponPoint/chargingPoint') return how === 'hang' ? 'hang' : fail('한도 초과');
+      if (request.target === '/api/v1/couponPoint/chargingPoint') return topUp;
       return ok(null);
     });
     const result = await new PointController().chargingPoint({ cardNumber: '77', point: '30000', phone: '010-1234-5678', price: '30000' });
-    expect([result.isOk, result.isOk ? '' : result.msg, reads]).toEqual([succeeded, succeeded ? '' : how === 'hang' ? 'timeout' : '한도 초과', totalsReads]);
+    expect([result.isOk, result.isOk ? '' : result.msg, reads]).toEqual([succeeded, msg, totalsReads]);
   });
 
   it('starts with 30,000 won; choosing an amount moves the selection', () => {

@@ -284,17 +284,18 @@ export class PointController {
   }
 
   /**
-   * Sends the top-up. An answer that timed out does not tell whether the point service charged the
-   * card, so the balance is read just before the request and again after the time-out: a balance that
-   * has grown is the top-up's success; otherwise the time-out stands.
+   * Sends the top-up. When no answer of the point service was read (a time-out, a lost connection,
+   * a body that is not JSON, a gateway's 502, 503 or 504), whether it charged the card is not known:
+   * the balance is read just before the request and again then, and a balance grown by the top-up
+   * is its success (pressing "충전하기" again would charge twice); otherwise the failure stands.
    */
   async chargingPoint(body: JsonBody): Promise<Response<unknown>> {
     const cardNumber = String(body.cardNumber);
     const before = await this.balanceOf(cardNumber);
     const answer = await this.repository.chargingPoint(body);
-    if (!(answer.isClientFailure && answer.msg === clientMessages.timeout) || before === undefined) return answer;
+    if (!answer.isOutcomeUnknown || before === undefined) return answer;
     const after = await this.balanceOf(cardNumber);
-    return after !== undefined && after > before ? new Response(Result.ok, '') : answer;
+    return after !== undefined && after - before >= Number(body.point) ? new Response(Result.ok, '') : answer;
   }
 
   private async balanceOf(cardNumber: string): Promise<number | undefined> {

@@ -35,6 +35,8 @@ export function listOf<T>(item: Converter<T>): Converter<T[]> {
 export class Response<T> {
   /** Set on the client's own failures: time-out, no connection, an answer it could not read. */
   #fromClient = false;
+  /** Set on an answer of a gateway or proxy in between (502, 503, 504), not of the server itself. */
+  #fromBetween = false;
 
   constructor(
     readonly result: Result,
@@ -58,6 +60,20 @@ export class Response<T> {
   /** True for the client's own failures; false for every answer of the server, "fail" envelopes included. */
   get isClientFailure(): boolean {
     return this.#fromClient;
+  }
+
+  /** Marks the answer as one of a gateway or proxy in between; gives the same response. */
+  fromBetween(): this {
+    this.#fromBetween = true;
+    return this;
+  }
+
+  /**
+   * True when the request may have reached the server but no answer of the server's own was read
+   * (the client's failures, and a 502, 503 or 504): whether it took effect is not known.
+   */
+  get isOutcomeUnknown(): boolean {
+    return this.#fromClient || this.#fromBetween;
   }
 
   get isOk(): boolean {

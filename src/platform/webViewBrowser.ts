@@ -11,8 +11,6 @@ const loopbackAnswerTimeLimitMs = 5_000;
 
 type FrameWindow = Window & Record<string, unknown>;
 
-let frameNames = 0;
-
 export class IframeWebView implements WebViewPort {
   private frame: HTMLIFrameElement | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -65,7 +63,8 @@ export class IframeWebView implements WebViewPort {
     const previous = this.frame;
     if (!previous?.parentNode) return submit();
     const next = this.makeFrame();
-    next.name = `web-view-${(frameNames += 1)}`;
+    // A name no other page can guess, so that no other site's form or link can target the frame.
+    next.name = `web-view-${crypto.randomUUID()}`;
     next.title = previous.title;
     previous.removeEventListener('load', this.onLoad);
     previous.after(next);

@@ -47,6 +47,9 @@ async function withinTimeLimit(sender: Sender): Promise<RawAnswer> {
   }
 }
 
+/** Statuses that a gateway or proxy between the app and the server answers with. */
+const fromBetweenStatuses = [502, 503, 504];
+
 /** The body as JSON; the parser's own error would quote the start of the body. */
 function parseBody(answer: RawAnswer): unknown {
   try {
@@ -103,6 +106,7 @@ async function send<T>(
     const json = parseBody(answer);
     if (answer.status === 401) throw new UnauthorizedException();
     const response = decodeEnvelope(json, converter);
+    if (fromBetweenStatuses.includes(answer.status)) response.fromBetween();
     memo?.remember(answer, response);
     return response;
   } catch (error) {

@@ -19,8 +19,11 @@ export interface Answer {
   body: unknown;
 }
 
-/** `hang` never answers; `stall` sends the headers and part of the body, then nothing more. */
-export type Handler = (request: ReceivedRequest) => Answer | 'hang' | 'stall';
+/**
+ * `hang` never answers; `stall` sends the headers and part of the body, then nothing more; `reset`
+ * drops the connection once the request has been read.
+ */
+export type Handler = (request: ReceivedRequest) => Answer | 'hang' | 'stall' | 'reset';
 
 export interface LocalServer {
   readonly base: string;
@@ -51,6 +54,10 @@ export async function startLocalServer(handler: Handler = () => envelope()): Pro
       received.push(request);
       const answer = current(request);
       if (answer === 'hang') return;
+      if (answer === 'reset') {
+        req.socket.resetAndDestroy();
+        return;
+      }
       if (answer === 'stall') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.write('{"result":');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { outsideBounds } from '../../components/outsideBounds.ts';
 import { alarmBody } from './alarmBody.ts';
 
 const htmlOf = (operations: unknown[]) => {
@@ -47,5 +48,14 @@ describe('alarmBody', () => {
     ['a number', '42', '42'],
   ])('a body that is %s shows as its own plain text', (_, cn, text) => {
     expect(alarmBody(cn)).toEqual({ kind: 'plainText', text });
+  });
+
+  it('keeps the first operations of a long document, the beginning of a long text, and reads no huge text as a document', () => {
+    const long = alarmBody(JSON.stringify(Array.from({ length: 10_000 }, (_, i) => ({ insert: `줄${i}\n` }))));
+    expect(long.kind === 'richText' && [long.html.includes('줄0'), long.html.includes(`줄${outsideBounds.maxOperations - 1}<`), long.html.includes(`줄${outsideBounds.maxOperations}<`)]).toEqual([true, true, false]);
+    const text = alarmBody('가'.repeat(outsideBounds.maxLength + 10));
+    expect(text.kind === 'plainText' && text.text.length).toBe(outsideBounds.maxLength);
+    const huge = JSON.stringify([{ insert: '나'.repeat(outsideBounds.maxDeltaJsonLength) }]);
+    expect(alarmBody(huge).kind).toBe('plainText');
   });
 });

@@ -1,7 +1,9 @@
 // An alarm's body travels as Delta JSON text (a list of insert operations). It is rebuilt from an
 // allow-list of operations and attributes before it becomes HTML, which is then sanitised where it
-// is shown; a body that is not such a list is shown as plain text.
+// is shown; a body that is not such a list is shown as plain text. A long document keeps its first
+// operations, a long text its beginning, and a text too long to be read as a document is text.
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
+import { cutText, outsideBounds } from '../../components/outsideBounds.ts';
 import { isOutsideLink } from '../../components/outsideLink.ts';
 
 export type AlarmBody = { readonly kind: 'richText'; readonly html: string } | { readonly kind: 'plainText'; readonly text: string };
@@ -49,6 +51,7 @@ function keptOperation(operation: Record<string, unknown>): Operation | undefine
 }
 
 function parsedOperations(cn: string): Record<string, unknown>[] | undefined {
+  if (cn.length > outsideBounds.maxDeltaJsonLength) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(cn);
@@ -62,7 +65,7 @@ function parsedOperations(cn: string): Record<string, unknown>[] | undefined {
 /** The body to show: a Delta document as (unsanitised) HTML, anything else as its own text. */
 export function alarmBody(cn: string | undefined): AlarmBody {
   const operations = cn ? parsedOperations(cn) : undefined;
-  if (operations === undefined) return { kind: 'plainText', text: cn ?? '' };
-  const kept = operations.map(keptOperation).filter((operation) => operation !== undefined);
+  if (operations === undefined) return { kind: 'plainText', text: cutText(cn ?? '') };
+  const kept = operations.slice(0, outsideBounds.maxOperations).map(keptOperation).filter((operation) => operation !== undefined);
   return { kind: 'richText', html: new QuillDeltaToHtmlConverter(kept).convert() };
 }

@@ -37,6 +37,9 @@ export function cardFormValues(): string[] {
   return [config.pg.mid, moid, requestDate, returnAddress, signData, config.pg.mid2, sendDate];
 }
 
+/** The position of the order number among the form's values. */
+export const cardFormOrderNumber = 1;
+
 export const cardPageCalls = {
   setInputValue: (values: readonly string[]) => jsCall('setInputValue', values.map(jsString)),
   goPay: () => jsCall('goPay'),

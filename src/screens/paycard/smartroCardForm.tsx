@@ -21,7 +21,7 @@ import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, cancelledMessage, retryLaterMessage } from './paycardMessages.ts';
-import { cardFormValues, cardPageCalls, readCardPageMessage, smartroChannel, smartroPageUrl } from './smartroBridge.ts';
+import { cardFormOrderNumber, cardFormValues, cardPageCalls, readCardPageMessage, smartroChannel, smartroPageUrl } from './smartroBridge.ts';
 
 /** What a registered card leads to; the form's loader shows until it completes. */
 export type RegisteredHandler = (result: PgResult, form: _SmartroPaycardScreenState) => Promise<void>;
@@ -37,8 +37,10 @@ export class _SmartroPaycardScreenState {
   /** True while the page loads and while a result is handled. */
   readonly isLoading = signal(false);
   readonly webView: WebViewPort;
-  /** The gateway's result, awaited once the form is submitted. */
-  private readonly result = new AwaitedResult(() => this.webView, 'pg');
+  /** The gateway's result, awaited once the form is submitted; a refused one starts the form again. */
+  private readonly result = new AwaitedResult(() => this.webView, 'pg', () => this.webView.loadUrl(smartroPageUrl));
+  /** The order number of the form last filled, which the gateway's result must carry back. */
+  private orderNumber = '';
 
   constructor(
     private readonly route: Route,
@@ -75,10 +77,13 @@ export class _SmartroPaycardScreenState {
     const { path } = readCardPageMessage(message);
     const view = this.paycardController.webViewController;
     // The return address is the loopback server's own; the page's "host" is not used for it.
-    if (path === 'onLoad') runInCardPage(view, cardPageCalls.setInputValue(cardFormValues()));
-    else if (path === 'complete') {
+    if (path === 'onLoad') {
+      const values = cardFormValues();
+      this.orderNumber = values[cardFormOrderNumber];
+      runInCardPage(view, cardPageCalls.setInputValue(values));
+    } else if (path === 'complete') {
       runInCardPage(view, cardPageCalls.goPay());
-      this.result.sent();
+      this.result.sent({ Moid: this.orderNumber });
     }
     else if (path === 'error') void this.failAndClose();
   }

@@ -16,8 +16,8 @@ export type CertificationResult = Readonly<Record<string, string>>;
 
 export class IdentityCheckState extends IdentityStep {
   readonly webView: WebViewPort;
-  /** The identity service's result, awaited once the check is started. */
-  private readonly result = new AwaitedResult(() => this.webView, 'certification');
+  /** The identity service's result, awaited once the check is started; a refused one starts it again. */
+  private readonly result = new AwaitedResult(() => this.webView, 'certification', () => this.webView.loadUrl(identityPageUrl));
 
   constructor(
     route: Route,
@@ -68,8 +68,9 @@ export class IdentityCheckState extends IdentityStep {
         this.close();
         return;
       }
-      const call = goKgCertificateCall(host, utils.thirdPartyUniqueId());
-      this.result.sent();
+      const requestId = utils.thirdPartyUniqueId();
+      const call = goKgCertificateCall(host, requestId);
+      this.result.sent({ Tradeid: requestId });
       await this.signUpController.certificationWebView?.runJavaScript(call).catch(() => undefined);
     } else if (path === 'error') {
       await this.failAndClose();

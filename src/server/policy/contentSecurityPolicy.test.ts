@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPolicy, documentPolicy, pagePolicy, tileSource, withPolicyMeta } from './contentSecurityPolicy.ts';
+import { appPolicy, documentHeaders, documentPolicy, pagePolicy, tileSource, withPolicyMeta } from './contentSecurityPolicy.ts';
 import { config as devConfig, type Config } from '../../config.ts';
 
 // A production-like build: servers with paths and ports, services on hosts of their own.
@@ -36,6 +36,16 @@ describe('policies', () => {
   });
 
   it.each([
+    ['smartro', ['https://pg.gateway.example']],
+    ['kgMobiliance', ['https://cert.identity.example']],
+    ['map', ["'none'"]],
+    ['decrypt', ["'none'"]],
+  ] as const)('lets the %s page send forms only where it must', (page, targets) => {
+    expect(directives(pagePolicy(page, config, ['AAA=']))['form-action']).toEqual(targets);
+    expect(directives(appPolicy(config))['form-action']).toEqual(["'none'"]);
+  });
+
+  it.each([
     ['smartro', ["'sha256-AAA='"], ["'self'", 'data:', 'blob:']],
     ['map', ["'sha256-AAA='"], ["'self'", 'data:', 'blob:', 'https://*.tile.maps.example']],
     ['kakaoAdress', ["'sha256-AAA='", 'https://cdn.postcode.example'], ["'self'", 'data:', 'blob:', 'https://cdn.postcode.example']],
@@ -66,6 +76,15 @@ describe('tileSource', () => {
 });
 
 describe('the policy in the document', () => {
+  it.each([
+    ['app', "default-src 'self'; frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['nobody', "default-src 'self'; frame-ancestors 'none'", 'DENY'],
+  ] as const)('goes out framed by the %s alone, with X-Frame-Options beside it', (framedBy, policy, options) => {
+    const html = withPolicyMeta('<html><head><meta charset="UTF-8"></head></html>', "default-src 'self'");
+    expect(documentHeaders(html, framedBy)).toEqual({ 'content-security-policy': policy, 'x-frame-options': options });
+    expect(documentHeaders('<html><head></head></html>', framedBy)['content-security-policy']).toMatch(/^frame-ancestors/);
+  });
+
   it('goes right after the charset, and reads back as it was written', () => {
     const policy = `default-src 'self'; script-src 'sha256-a+b/c=' "odd" &amp`;
     const html = withPolicyMeta('<!doctype html><html><head>\n<meta charset="UTF-8" />\n<title>t</title><script>x()</script></head></html>', policy);

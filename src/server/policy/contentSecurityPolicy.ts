@@ -57,11 +57,20 @@ export function appPolicy(config: Config): string {
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...[config.mainServer, config.appServer, config.cmsServer, config.push.relay].flatMap(originOf)],
     'frame-src': ["'self'", ...[config.pg.formAction, config.cert.service, config.postcodeScript].flatMap(originOf)],
+    'form-action': ["'none'"],
   });
 }
 
 /** The pages of `assets/html/` by name. */
 export type PageName = 'map' | 'smartro' | 'kgMobiliance' | 'decrypt' | 'kakaoAdress';
+
+/** Where a page's forms may go: the card form to the gateway, the identity page to its service. */
+function formTargets(page: PageName, config: Config): string[] {
+  const targets: Partial<Record<PageName, string>> = { smartro: config.pg.formAction, kgMobiliance: config.cert.service, kakaoAdress: config.postcodeScript };
+  const target = targets[page];
+  const origins = target === undefined ? [] : originOf(target);
+  return origins.length > 0 ? origins : ["'none'"];
+}
 
 /**
  * A page's document: its one inline script by hash and its inline styles. The map page shows
@@ -79,6 +88,7 @@ export function pagePolicy(page: PageName, config: Config, scriptHashes: readonl
     'font-src': ["'self'", 'data:', ...service],
     'connect-src': ["'self'", ...service],
     'frame-src': ["'self'", ...service],
+    'form-action': formTargets(page, config),
     ...(page === 'map' ? { 'worker-src': ["'self'"] } : {}),
   });
 }
@@ -98,4 +108,20 @@ export function withPolicyMeta(html: string, policy: string): string {
 export function documentPolicy(html: string): string | undefined {
   const match = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
   return match?.[1].replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+/** Who may frame a document: nobody frames the app's own document; its pages are framed by the app alone. */
+export type FramedBy = 'nobody' | 'app';
+
+/**
+ * The headers a document goes out with: its policy, to which the framing rule is added here
+ * (a <meta> policy cannot carry `frame-ancestors`), and X-Frame-Options for browsers without it.
+ */
+export function documentHeaders(html: string, framedBy: FramedBy): Record<string, string> {
+  const ancestors = framedBy === 'app' ? "'self'" : "'none'";
+  const policy = documentPolicy(html);
+  return {
+    'content-security-policy': `${policy === undefined ? '' : policy + '; '}frame-ancestors ${ancestors}`,
+    'x-frame-options': framedBy === 'app' ? 'SAMEORIGIN' : 'DENY',
+  };
 }

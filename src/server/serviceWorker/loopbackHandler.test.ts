@@ -29,7 +29,7 @@ const files = {
 describe('assets', () => {
   test('an .html asset is a UTF-8 page', async () => {
     const answer = await fixture(files).request('/html/map.html');
-    expect(answer.headers).toEqual({ 'content-type': 'text/html; charset=utf-8' });
+    expect(answer.headers).toMatchObject({ 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'SAMEORIGIN' });
     expect(new TextDecoder().decode(answer.body)).toBe(files['assets/html/map.html']);
     expect(answer.result).toBeUndefined();
   });
@@ -38,7 +38,11 @@ describe('assets', () => {
     const policy = "default-src 'self'; script-src 'sha256-abc=' http://localhost:4105";
     const page = withPolicyMeta('<!doctype html><html><head><meta charset="UTF-8"><title>주소</title></head></html>', policy);
     const answer = await fixture({ 'assets/html/kakaoAdress.html': page }).request('/html/kakaoAdress.html');
-    expect(answer.headers).toEqual({ 'content-type': 'text/html; charset=utf-8', 'content-security-policy': policy });
+    expect(answer.headers).toEqual({
+      'content-type': 'text/html; charset=utf-8',
+      'content-security-policy': `${policy}; frame-ancestors 'self'`,
+      'x-frame-options': 'SAMEORIGIN',
+    });
   });
 
   test.each([

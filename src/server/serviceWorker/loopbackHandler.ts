@@ -1,6 +1,6 @@
 // The loopback server's request handling: from a request target and its body to the answer and,
 // for the two result posts, the map to hand on. It reads assets only through `AssetSource`.
-import { documentPolicy } from '../policy/contentSecurityPolicy.ts';
+import { documentHeaders } from '../policy/contentSecurityPolicy.ts';
 
 export type ResultMap = Record<string, string>;
 
@@ -24,8 +24,10 @@ export interface AssetSource {
   load(key: string): Promise<Uint8Array>;
 }
 
-const certificationFields = ['Resultcd', 'Name', 'No', 'Svcid'] as const;
-const pgFields = ['ResultCode', 'IssuerCardNm', 'DisplayCardNo', 'BillTokenKey', 'Tid', 'MallUserId'] as const;
+// Besides its result, each service carries back the number the app sent it ("Tradeid", "Moid"),
+// which binds the result to the app's own request.
+const certificationFields = ['Resultcd', 'Name', 'No', 'Svcid', 'Tradeid'] as const;
+const pgFields = ['ResultCode', 'IssuerCardNm', 'DisplayCardNo', 'BillTokenKey', 'Tid', 'MallUserId', 'Moid'] as const;
 const pgDecodedFields = ['IssuerCardNm', 'BillTokenKey'] as const;
 
 const empty = (): LoopbackAnswer => ({ headers: {}, body: new Uint8Array(0) });
@@ -62,10 +64,8 @@ export async function handleLoopbackRequest(
   try {
     if (key.endsWith('.html')) {
       const text = utf8.decode(await assets.load(key));
-      // A page goes out under the policy it carries.
-      const policy = documentPolicy(text);
-      const headers: Record<string, string> = { 'content-type': 'text/html; charset=utf-8' };
-      if (policy) headers['content-security-policy'] = policy;
+      // A page goes out under the policy it carries, to be framed by the app alone.
+      const headers = { 'content-type': 'text/html; charset=utf-8', ...documentHeaders(text, 'app') };
       return { headers, body: new TextEncoder().encode(text) };
     }
     if (key === 'assets/kgMobiliance') {
