@@ -6,7 +6,7 @@ import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtSvgButton } from '../../components/vtSvgButton.tsx';
 import { assetUrl } from '../../components/assetUrl.ts';
 import { defaultSystemHeight } from '../../constants.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
+import { useBackHandler, useInnerView } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import { startHTTPServer } from '../../server/startHTTPServer.ts';
 import { boxKeys } from '../../store/appBoxes.ts';
@@ -71,6 +71,7 @@ export function HomeScreen({ openedFromPush, deps }: HomeScreenProps) {
     return () => state.dispose();
   }, []);
   useBackHandler(() => !state.handleBackBtn());
+  useInnerView(() => state.homeController.qrState.value !== '');
 
   const { width, height } = windowSize();
   const onPointerDown = (event: PointerEvent) => {

@@ -6,13 +6,14 @@ import 'leaflet/dist/leaflet.css';
 import { settings } from 'virtual:page-settings';
 import outline from 'virtual:country-outline';
 import { clusterWorkerUrl } from 'virtual:cluster-worker';
-import { channel, offer } from './channel.ts';
+import { channel, offer, passEscapeToApp } from './channel.ts';
 import { ClusterClient } from './clusterClient.ts';
 import { layoutMarks, singleStation, type Mark } from './markerLayout.ts';
 import { MarkerList, type StationLabels } from './markerList.ts';
 import type { IndexItem } from './stationClusters.ts';
 
 const post = channel('voltane');
+passEscapeToApp();
 // A page that cannot work says so; the app then closes the map.
 window.addEventListener('error', () => post('error'));
 
