@@ -112,7 +112,7 @@ describe('axe-core over the main screens', () => {
     await button(page, '회원정보 관리').click();
     const myInfo = page.locator('[data-screen="myInfo"]');
     await myInfo.getByText('차량 제조사').waitFor();
-    await myInfo.getByRole('button', { name: '변경', exact: true }).first().click();
+    await myInfo.getByRole('button', { name: '비밀번호 변경', exact: true }).click();
     await page.locator('[data-screen="changePwLogined"]').getByText('비밀번호 확인', { exact: true }).waitFor();
     await check(page, 'password change', found);
 

@@ -8,7 +8,7 @@ import { screenshot } from './support.ts';
 import { button, closeAlert, control, logIn, lookUp, openHome, settled } from './homeSteps.ts';
 
 const chargerView = (page: Page) => page.locator('[data-view="charger"]');
-const confirmCharger = (page: Page) => chargerView(page).getByRole('button', { name: '확인', exact: true }).click();
+const confirmCharger = (page: Page) => chargerView(page).getByRole('button', { name: '충전 시작 확인', exact: true }).click();
 
 /** The start commands the charging-management server received for this card. */
 async function startCommands(cardNo: string | null) {

@@ -25,6 +25,7 @@ button:disabled{cursor:default}
 .vt-input:focus-visible{outline:2px solid ${palette.selectionBlue};outline-offset:-2px}
 .vt-input::placeholder{color:var(--vt-hint-color);font-size:var(--vt-hint-size);font-weight:var(--vt-hint-weight);opacity:1}
 .vt-expand-body img{max-width:100%;height:auto}
+h1[tabindex="-1"]:focus{outline:none}
 .vt-sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}`;
 }
 

@@ -105,7 +105,7 @@ export function QrContents({ home, onBack, onConfirm, onMissing }: QrContentsPro
           <VtText text={`• ${chargingMessages.notChargeable}`} color={homeColors.accent} fontSize={14} fontWeight={500} />
         )}
       </div>
-      <VtButton label="확인" background={homeColors.accent} labelWeight={700} height={50} onTap={onConfirm} />
+      <VtButton label="확인" name="충전 시작 확인" background={homeColors.accent} labelWeight={700} height={50} onTap={onConfirm} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // chips and the status row.
 import '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { Station } from '../../models/station.ts';
@@ -78,12 +79,16 @@ export function StationStatusRow({ station, summary }: { station: Station; summa
 }
 
 /** A tile's frame: white, rows 8 apart, the whole frame tappable; Enter and Space act as a tap by keyboard. */
-export function TileFrame({ onTap, children, name }: { onTap: (byKeyboard: boolean) => void; children: ComponentChildren; name: string }) {
+/** A pressable station tile, named by its heading (the station's name) and described by the rest. */
+export function TileFrame({ onTap, heading, children, name }: { onTap: (byKeyboard: boolean) => void; heading: ComponentChildren; children: ComponentChildren; name: string }) {
+  const id = useId();
   return (
     <div
       role="button"
       tabIndex={0}
       data-station={name}
+      aria-labelledby={`${id}-name`}
+      aria-describedby={`${id}-details`}
       onClick={() => onTap(false)}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -96,7 +101,10 @@ export function TileFrame({ onTap, children, name }: { onTap: (byKeyboard: boole
         padding: `16px ${utils.vtWidth(20)}px`, borderBottom: `1px solid ${palette.surfaceGrey}`,
       }}
     >
-      {children}
+      <div id={`${id}-name`}>{heading}</div>
+      <div id={`${id}-details`} style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {children}
+      </div>
     </div>
   );
 }
