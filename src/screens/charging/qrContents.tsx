@@ -58,7 +58,7 @@ function Facts({ qrInfo }: { qrInfo: QrInfo }) {
         label: qrInfo.stationNm,
         value: <VtText text={stationAddressText(qrInfo)} color={valueColor} fontSize={10} maxLines={2} />,
       })}
-      <div style={{ display: 'flex', gap: '10px' }}>
+      <div class="vt-stack-narrow" style={{ display: 'flex', gap: '10px' }}>
         {getQrInfoContents({
           icon: 'assets/icons/charge.svg',
           label: '현재 요금',
@@ -89,6 +89,7 @@ export function QrContents({ home, onBack, onConfirm, onMissing }: QrContentsPro
         <VtText text="충전하기" color={palette.white} fontSize={18} fontWeight={700} />
       </div>
       <div
+        class="vt-tight-narrow"
         style={{
           display: 'flex', alignItems: 'center', gap: '10px', padding: '12px 16px',
           border: `1px solid ${palette.white}`, borderRadius: '5px',

@@ -50,8 +50,8 @@ function AccountArea({ state }: { state: _HomeScreenState }) {
   state.authBox.version.value; // rebuilt whenever "authBox" changes
   const saved = state.authBox.get(boxKeys.currentUser);
   return (
-    <div style={{ padding: '0 20px' }}>
-      <div data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>
+    <div class="vt-tight-narrow" style={{ padding: '0 20px' }}>
+      <div class="vt-tight-narrow" data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>
         {saved ? <MemberPanel state={state} name={saved.user.nm ?? ''} /> : state.getLoginContents()}
       </div>
     </div>

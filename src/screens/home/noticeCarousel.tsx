@@ -68,7 +68,7 @@ export function NoticeCarousel({ notices, onTap }: NoticeCarouselProps) {
     };
   }, [notices]);
   return (
-    <div ref={viewport} style={{ overflow: 'hidden', height: `${lineHeight}px` }}>
+    <div ref={viewport} class="vt-fixed-lines" style={{ overflow: 'hidden', height: `${lineHeight}px` }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {notices.map((notice) => (
           <button
