@@ -1,6 +1,5 @@
 // Keyboard and screen-reader use of the real app in Chromium against the stand-in backend: axe-core
-// over the main screens (no critical or serious violation other than colour contrast, whose colours
-// are the app's own), and a keyboard-only walk through the login, a charger, a station from the
+// over the main screens (no violation other than colour contrast, whose colours are the app's own), and a keyboard-only walk through the login, a charger, a station from the
 // map, the wallet's period, an alarm and the logout, with Escape as the back key everywhere.
 import { describe, expect, test } from 'vitest';
 import axe from 'axe-core';
@@ -10,7 +9,7 @@ import { gangnam, openGangnamSheet } from './stationSteps.ts';
 import { newPhone, topPage } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 
-/** The critical and serious violations axe finds on the page as it stands, colour contrast aside. */
+/** The violations axe finds on the page as it stands, colour contrast aside. */
 async function axeFindings(page: Page): Promise<string[]> {
   await settled(page);
   // The loader alone on top means the screen is still loading.
@@ -20,10 +19,14 @@ async function axeFindings(page: Page): Promise<string[]> {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
     // The framed pages are the outside services' stand-ins; the frames' own titles are checked here.
     const results = await run(document, { iframes: false, resultTypes: ['violations'] });
-    return results.violations.map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target.join(' ')) }));
+    // The operator's documents (terms, notices) keep their own heading levels.
+    const operatorContent = '[data-stipulation-body], .vt-expand-body, .vt-html-body';
+    const ownNodes = (id: string, nodes: typeof results.violations[number]['nodes']) =>
+      id !== 'heading-order' ? nodes : nodes.filter((node) => !document.querySelector(String(node.target[0]))?.closest(operatorContent));
+    return results.violations.map(({ id, impact, nodes }) => ({ id, impact, targets: ownNodes(id, nodes).map((node) => node.target.join(' ')) }));
   });
   return violations
-    .filter(({ id, impact }) => (impact === 'critical' || impact === 'serious') && id !== 'color-contrast')
+    .filter(({ id, targets }) => id !== 'color-contrast' && targets.length > 0)
     .map(({ id, targets }) => `${id}: ${targets.join(', ')}`);
 }
 
@@ -126,6 +129,51 @@ describe('axe-core over the main screens', () => {
     expect(found).toEqual({});
   });
 
+  test('the tour, the usage guide, favourites, FAQ, the installation request, the top-up, the full history and the history at 200 % zoom', async () => {
+    const found: Record<string, string[]> = {};
+    const { page } = await newPhone();
+    await page.goto(appOrigin);
+    await button(page, '허용안함').click();
+    await page.locator('[data-screen="onboarding"]').waitFor();
+    await check(page, 'tour', found);
+    await button(page, '시작하기').click();
+    await page.locator('[data-screen="home"]').waitFor();
+    await button(page, '이용안내').click();
+    await topPage(page).locator('img, svg').first().waitFor();
+    await check(page, 'usage guide', found);
+    await back(page);
+
+    await logIn(page, { cards: 'all' });
+    await button(page, '즐겨 찾기').click();
+    await topPage(page).getByRole('heading').waitFor();
+    await check(page, 'favourites', found);
+    await back(page);
+    for (const [entry, shown] of [['자주하는 질문', '회원'], ['설치문의', '개인정보 수집 및 이용 동의(필수)']] as const) {
+      await button(page, '메뉴').click();
+      await button(page, entry).click();
+      await topPage(page).getByText(shown).first().waitFor();
+      await check(page, entry, found);
+      await back(page);
+      await back(page);
+    }
+    await page.locator('[data-point-total]').click();
+    await topPage(page).getByText('보유 포인트').waitFor();
+    await button(page, '포인트 충전').click();
+    await topPage(page).getByRole('heading').waitFor();
+    await check(page, 'top-up', found);
+    await back(page);
+    await back(page);
+
+    await button(page, '이용내역').click();
+    await topPage(page).getByText('이번 달 이용내역').waitFor();
+    await page.setViewportSize({ width: 188, height: 406 });
+    await check(page, 'history at 200 %', found);
+    await topPage(page).getByRole('tab', { name: '전체 내역' }).click();
+    await page.locator('[data-history-list]').waitFor();
+    await check(page, 'full history at 200 %', found);
+    expect(found).toEqual({});
+  });
+
   test('the sign-up form', async () => {
     const { page } = await newPhone();
       await page.goto(appOrigin);
@@ -195,7 +243,7 @@ describe('by keyboard only', () => {
     const result = page.locator(`[data-screen="search"] [data-station="${gangnam.id}"]`);
     await result.waitFor();
     await settled(page);
-    await tabTo(page, result);
+    await tabTo(page, result.getByRole('button', { name: gangnam.name }));
     await page.keyboard.press('Enter');
     const sheet = page.locator('[data-station-sheet]');
     await sheet.getByText(gangnam.name).waitFor();
@@ -222,6 +270,7 @@ describe('by keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
     // The loader of the new period gives the focus back to the drop-down when it closes.
+    await expect.poll(() => page.locator('.vt-modal').count()).toBe(0);
     await expect.poll(() => focused(page)).toBe('최근 1개월');
 
     // Escape leaves the wallet as the back key does, and the focus is back on the point total.

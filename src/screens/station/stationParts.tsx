@@ -79,29 +79,33 @@ export function StationStatusRow({ station, summary }: { station: Station; summa
 }
 
 /** A tile's frame: white, rows 8 apart, the whole frame tappable; Enter and Space act as a tap by keyboard. */
-/** A pressable station tile, named by its heading (the station's name) and described by the rest. */
+/**
+ * A station tile that opens on a tap anywhere. For the keyboard its heading is the button: named by
+ * the station's name and described by the rest of the tile.
+ */
 export function TileFrame({ onTap, heading, children, name }: { onTap: (byKeyboard: boolean) => void; heading: ComponentChildren; children: ComponentChildren; name: string }) {
   const id = useId();
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-station={name}
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-details`}
       onClick={() => onTap(false)}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        // Space would otherwise scroll the list.
-        event.preventDefault();
-        onTap(true);
-      }}
       style={{
         display: 'flex', flexDirection: 'column', gap: '8px', cursor: 'pointer', background: palette.white,
         padding: `16px ${utils.vtWidth(20)}px`, borderBottom: `1px solid ${palette.surfaceGrey}`,
       }}
     >
-      <div id={`${id}-name`}>{heading}</div>
+      <button
+        type="button"
+        aria-describedby={`${id}-details`}
+        onClick={(event) => {
+          event.stopPropagation();
+          // A click from Enter or Space has no pointer presses.
+          onTap(event.detail === 0);
+        }}
+        style={{ display: 'block', width: '100%', textAlign: 'start' }}
+      >
+        {heading}
+      </button>
       <div id={`${id}-details`} style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {children}
       </div>

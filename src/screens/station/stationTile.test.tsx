@@ -35,7 +35,7 @@ describe('the station tile', () => {
     expect(screen.getByText('DC콤보')).toBeTruthy();
     // Named by the station alone; the rest describes it.
     const tile = screen.getByRole('button', { name: 'QX01 충전소' });
-    expect(tile.getAttribute('data-station')).toBe('QX01');
+    expect(tile.closest('[data-station]')!.getAttribute('data-station')).toBe('QX01');
     expect(document.getElementById(tile.getAttribute('aria-describedby')!)!.textContent).toContain('서울특별시 강남구 테헤란로 152');
   });
 
