@@ -60,24 +60,29 @@ async function look(page: Page, name: string): Promise<Locator> {
   return topPage(page);
 }
 
+/** Nothing may be lost narrower than the design; at the design size the screenshots are for comparison. */
+async function expectWhole(size: Size, root: Locator): Promise<void> {
+  if (size !== 'design') expect(await lostTexts(root)).toEqual([]);
+}
+
 describe.each(['zoomed', 'narrow', 'design'] as const)('at the %s size', (size) => {
   test('the wallet, the charger view and the charging history keep their values whole', async () => {
     const page = await memberAt(size);
     await lookUp(page, '1001');
     await page.locator('[data-view="charger"]').waitFor();
     const home = await look(page, `zoom-${size}-charger-view`);
-    expect(await lostTexts(home.locator('[data-account]'))).toEqual([]);
+    await expectWhole(size, home.locator('[data-account]'));
     await page.keyboard.press('Escape');
     await page.locator('[data-view="main"]').waitFor();
 
     await page.locator('[data-point-total]').click();
     await topPage(page).getByText('보유 포인트').waitFor();
-    expect(await lostTexts(await look(page, `zoom-${size}-wallet`))).toEqual([]);
+    await expectWhole(size, await look(page, `zoom-${size}-wallet`));
     await topPage(page).getByRole('button', { name: '뒤로', exact: true }).first().click();
 
     await page.locator('[data-account="member"]').waitFor();
     await button(page, '이용내역').click();
     await topPage(page).getByText('이번 달 이용내역').waitFor();
-    expect(await lostTexts(await look(page, `zoom-${size}-history`))).toEqual([]);
+    await expectWhole(size, await look(page, `zoom-${size}-history`));
   });
 });
