@@ -30,6 +30,7 @@ h1[tabindex="-1"]:focus{outline:none}
 .vt-wrap-narrow{flex-wrap:wrap!important}
 .vt-stack-narrow{flex-direction:column!important;align-items:stretch!important}
 .vt-tight-narrow{padding-left:8px!important;padding-right:8px!important}
+.vt-fit-narrow{min-width:max-content!important}
 .vt-scroll-narrow{overflow-y:auto!important}
 .vt-content-narrow{min-height:auto!important;flex-shrink:0!important}
 .vt-chart-narrow{min-height:120px!important}

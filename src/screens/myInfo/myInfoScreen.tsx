@@ -38,7 +38,7 @@ const withdrawGrey = cssColor(0xffbbb4b5);
 /** A button beside a row; `name` says what it does where its label alone does not. */
 function getUserInfoContentsBtn(label: string, onTap: () => void, name?: string) {
   return (
-    <div style={{ width: `${utils.vtWidth(99)}px`, flexShrink: 0 }}>
+    <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(99)}px`, flexShrink: 0 }}>
       <VtButton label={label} name={name} height={55} background={palette.accent} labelColor={palette.white} labelWeight={700} labelSize={16} onTap={onTap} />
     </div>
   );

@@ -91,7 +91,7 @@ function CouponInput({ controller }: { controller: PointController }) {
             onSubmitted={known ? () => void registerCoupon(controller, pointLoadContext) : undefined}
           />
         </div>
-        <div style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
+        <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
           <VtButton
             label="확인"
             background={known ? palette.accent : palette.hintGrey}
