@@ -124,7 +124,7 @@ describe('a logged-in member', () => {
 
   test('changes the password and is logged out', async () => {
     const { page, member } = await openMyInfo();
-    await page.locator('[data-screen="myInfo"]').getByRole('button', { name: '변경', exact: true }).first().click();
+    await page.locator('[data-screen="myInfo"]').getByRole('button', { name: '비밀번호 변경', exact: true }).click();
     await page.getByText('재설정할 비밀번호를 입력해주세요.').waitFor();
     const [next, confirm] = await page.locator('[data-screen="changePwLogined"] input').all();
     await next.fill('other5678!');

@@ -9,7 +9,7 @@ import { button, closeAlert, control, logIn, lookUp, openHome, settled } from '.
 import { gangnam, openGangnamSheet } from './stationSteps.ts';
 
 const chargerView = (page: Page) => page.locator('[data-view="charger"]');
-const confirmCharger = (page: Page) => chargerView(page).getByRole('button', { name: '확인', exact: true }).click();
+const confirmCharger = (page: Page) => chargerView(page).getByRole('button', { name: '충전 시작 확인', exact: true }).click();
 
 /** The start commands the charging-management server received for this card. */
 async function startCommands(cardNo: string | null) {

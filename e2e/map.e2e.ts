@@ -78,7 +78,7 @@ describe('the map by keyboard and by taps', () => {
     await field.focus();
     await page.keyboard.type('강남역');
     await page.keyboard.press('Enter');
-    const result = page.locator('[data-screen="search"] [data-station="QX000001"]');
+    const result = page.locator('[data-screen="search"] [data-station="QX000001"]').getByRole('button', { name: gangnam });
     await result.focus();
     await page.keyboard.press(' ');
     const sheet = page.locator('[data-station-sheet]');

@@ -132,7 +132,7 @@ describe('the back key across web views', () => {
     const myInfo = screen(page, 'myInfo');
     await myInfo.getByText('차량 제조사').waitFor();
     const before = await page.evaluate(() => [...document.querySelectorAll('[data-screen="myInfo"] input')].map((input) => (input as HTMLInputElement).value));
-    await myInfo.getByRole('button', { name: '변경', exact: true }).last().click();
+    await myInfo.getByRole('button', { name: '휴대폰 번호 변경', exact: true }).click();
     const service = page.frameLocator('iframe').last();
     await service.getByRole('button', { name: '인증하기' }).click();
     await expect

@@ -6,6 +6,8 @@ import { vtWidth } from '../utils/scaling.ts';
 
 export interface VtButtonProps {
   label: string;
+  /** The accessible name, holding the label, where the label alone does not say what the button does. */
+  name?: string;
   /** White style: white background, dark label and a 1-wide border. */
   white?: boolean;
   padding?: EdgeInsets;
@@ -28,6 +30,7 @@ const defaultPadding = insetsSymmetric(12, 16);
 /** A rounded button whose whole rectangle takes the tap. */
 export function VtButton({
   label,
+  name,
   white = false,
   padding = defaultPadding,
   onTap,
@@ -56,7 +59,7 @@ export function VtButton({
   };
   const text = <VtText text={label} color={labelColor} fontSize={labelSize} fontWeight={labelWeight} />;
   return (
-    <button type="button" style={style} disabled={!onTap} onClick={onTap}>
+    <button type="button" style={style} disabled={!onTap} onClick={onTap} aria-label={name}>
       {trailingIcon ? (
         <>
           {text}

@@ -85,4 +85,14 @@ describe('VtDropDown by keyboard', () => {
     document.removeEventListener('keydown', onPageKey);
     expect(pageKeys).toEqual([]);
   });
+
+  test.each([
+    ['with a label, the box and its list are named by it without the required star', '기간', '기간 3개월', '기간'],
+    ['without one, the list is named by its box', undefined, '3개월', '3개월'],
+  ])('%s', (_, label, boxName, listName) => {
+    render(<VtDropDown label={label} selection={signal({ value: 3 })} items={periods} onChanged={() => {}} />);
+    const box = screen.getByRole('button', { name: boxName });
+    fireEvent.click(box);
+    expect(screen.getByRole('listbox', { name: listName })).toBeTruthy();
+  });
 });

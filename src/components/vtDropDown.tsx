@@ -106,9 +106,7 @@ export function VtDropDown<T>({
   return (
     <div>
       {label !== undefined && (
-        <div id={`${id}-label`}>
-          <FieldLabel label={label} required />
-        </div>
+        <FieldLabel label={label} required textId={`${id}-label`} />
       )}
       <button
         type="button"
@@ -136,7 +134,7 @@ export function VtDropDown<T>({
             id={`${id}-list`}
             role="listbox"
             tabIndex={-1}
-            aria-labelledby={label !== undefined ? `${id}-label` : undefined}
+            aria-labelledby={label !== undefined ? `${id}-label` : `${id}-box`}
             aria-activedescendant={items.length > 0 ? optionId(active.value) : undefined}
             onKeyDown={onListKey}
             style={menuStyle(place, menuMaxHeight)}

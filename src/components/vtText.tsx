@@ -22,7 +22,9 @@ export interface VtTextProps {
 }
 
 /**
- * A text in the app's font; an empty text still takes one line. Its direction is its own
+ * A text in the app's font; an empty text still takes one line. Narrower than the design width
+ * (zoomed in, or a narrow phone) a clamped text wraps instead, unless it stands in a box of fixed
+ * lines (`vt-fixed-lines`), so nothing is lost (the theme's style sheet). Its direction is its own
  * (`dir="auto"`, which also isolates it), so a text from outside holding U+202E cannot reorder
  * what stands around it.
  */
@@ -49,7 +51,8 @@ export function VtText({
     minWidth: 0,
     ...clampStyle(overflow, maxLines),
   };
-  return <div dir="auto" style={style}>{text}</div>;
+  const clamped = maxLines !== null && overflow !== 'visible';
+  return <div dir="auto" class={clamped ? 'vt-clamped' : undefined} style={style}>{text}</div>;
 }
 
 function clampStyle(overflow: TextOverflow, maxLines: number | null): JSX.CSSProperties {

@@ -45,6 +45,24 @@ describe('Escape as the back key', () => {
     expect(names()).toEqual(['/', '/navMenu']);
   });
 
+  test('on the last page, asks the back key only while a view inside the page is open', async () => {
+    const home = nav.routes.value[0]!;
+    let innerViewOpen = true;
+    const asked: string[] = [];
+    home.backHandlers.push(() => {
+      asked.push(innerViewOpen ? 'closed the inner view' : 'armed the exit');
+      innerViewOpen = false;
+      return true;
+    });
+    home.innerViews.push(() => innerViewOpen);
+    expect(press().defaultPrevented).toBe(true);
+    await Promise.resolve();
+    expect(press().defaultPrevented).toBe(false);
+    await new Promise((settle) => setTimeout(settle));
+    expect(asked).toEqual(['closed the inner view']);
+    expect(names()).toEqual(['/']);
+  });
+
   test('does nothing on the last page, while composing, or when a control already took the key', async () => {
     expect(press().defaultPrevented).toBe(false);
     void nav.goTo('/navMenu');

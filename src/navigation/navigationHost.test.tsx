@@ -28,6 +28,7 @@ function Terms() {
 
 const pages: GetPage[] = [
   { name: '/point', page: () => <p>point</p>, transition: noTransition },
+  { name: '/titled', page: () => <h1>titled</h1>, transition: noTransition },
   { name: '/slide', page: () => <p>slide</p>, transition: leftToRight(50) },
   { name: '/guarded', page: () => <Guarded />, transition: noTransition },
   { name: '/stipulation', page: () => <Terms />, transition: noTransition },
@@ -104,5 +105,15 @@ describe('navigation host', () => {
     const exit = mount();
     await pressBack();
     expect(exit.statuses).toEqual([0]);
+  });
+
+  test('a page that opens focuses its heading; closed, it gives the focus back to the control that opened it', async () => {
+    mount();
+    const opener = screen.getByText('root 0');
+    opener.focus();
+    void navigation.goTo('/titled');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('titled')));
+    await pressBack();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

@@ -2,12 +2,13 @@
 // the ones above them, and a covered page is only hidden.
 import '@preact/signals'; // lets the host and the layers follow the stack's signals
 import { createContext, type ComponentChild } from 'preact';
-import { useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { registry } from '../controller/registry.ts';
 import type { ExitPort } from '../platform/exit.ts';
 import { ToastOverlay } from '../widgets/vtToast.tsx';
 import { bindBrowserBackKey } from './browserBackKey.ts';
-import { navigation, type GetPage } from './navigator.ts';
+import { navigation, rootRouteName, type GetPage } from './navigator.ts';
+import { bindPageFocus, usePageFocus } from './pageFocus.ts';
 import { bindPageScopedControllers } from './pageScopedControllers.ts';
 import { RouteContext } from './routeContext.ts';
 import { StackLayers, type Layer } from './stackLayers.ts';
@@ -32,11 +33,13 @@ export function NavigationHost({ root, pages, exit }: NavigationHostProps) {
   const [layers] = useState(() => new StackLayers(navigation));
   useLayoutEffect(() => {
     const unbindScopes = bindPageScopedControllers(navigation, registry);
+    const unbindFocus = bindPageFocus(navigation);
     navigation.start(pages, () => <RootSlot />);
     const unbindBackKey = bindBrowserBackKey(navigation, window, () => exit.exit(0));
     return () => {
       unbindBackKey();
       unbindScopes();
+      unbindFocus();
       layers.dispose();
     };
   }, []);
@@ -64,8 +67,11 @@ function RouteLayer({ layer }: { layer: Layer }) {
   const content = useMemo(() => <RouteContext.Provider value={route}>{route.view()}</RouteContext.Provider>, [route]);
   const classes = [route.modal ? 'vt-route vt-modal' : 'vt-route vt-page', animationClass(layer), covered && 'vt-covered'];
   const modal = route.modal;
+  const element = useRef<HTMLDivElement>(null);
+  usePageFocus(element, route, top, route.name !== rootRouteName);
   return (
     <div
+      ref={element}
       class={classes.filter(Boolean).join(' ')}
       style={{ '--vt-duration': `${route.transition.durationMs}ms` }}
       inert={!top}

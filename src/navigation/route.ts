@@ -29,6 +29,8 @@ export interface Route {
   readonly modal: ModalBehaviour | undefined;
   /** Answers of the screen to the back key, in registration order. */
   readonly backHandlers: BackHandler[];
+  /** Each tells whether the back key would now close a view inside the page (the home's charger view). */
+  readonly innerViews: (() => boolean)[];
   /** Settles what the push of this route gave its caller. */
   readonly finish: (result: unknown) => void;
 }
@@ -55,6 +57,7 @@ export function makeRoute<T>(draft: RouteDraft): { route: Route; result: Promise
     view: draft.view,
     modal: draft.modal,
     backHandlers: [],
+    innerViews: [],
     finish: (value) => settle(value as T | undefined),
   };
   return { route, result };

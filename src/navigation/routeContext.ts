@@ -34,3 +34,21 @@ export function useBackHandler(handler: BackHandler): void {
     };
   }, [route]);
 }
+
+/**
+ * Tells the Escape key that, while `isOpen` answers true, the page's back key closes a view inside
+ * the page: Escape then asks the back key even on the last page.
+ */
+export function useInnerView(isOpen: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(isOpen);
+  latest.current = isOpen;
+  useLayoutEffect(() => {
+    const registered = () => latest.current();
+    route.innerViews.push(registered);
+    return () => {
+      const index = route.innerViews.indexOf(registered);
+      if (index >= 0) route.innerViews.splice(index, 1);
+    };
+  }, [route]);
+}

@@ -64,4 +64,15 @@ describe('stack layers', () => {
     vi.advanceTimersByTime(150);
     expect(drawn()).toEqual(['/ shown', 'modal shown']);
   });
+
+  test('with reduced motion, pages and dialogs enter and leave at once', () => {
+    layers.dispose();
+    layers = new StackLayers(nav, () => true);
+    void nav.goTo('/point');
+    expect(drawn()).toEqual(['/ shown covered', '/point shown']);
+    void nav.openModal(() => 'dialog', { placement: 'center', barrierColor: 'black', barrierDismissible: true, backKeyDismissible: true }, dialogTransition);
+    nav.back();
+    nav.back();
+    expect(drawn()).toEqual(['/ shown']);
+  });
 });

@@ -3,6 +3,7 @@
 import { effect, signal, type ReadonlySignal } from '@preact/signals-core';
 import type { Route } from './route.ts';
 import type { Navigator } from './navigator.ts';
+import { prefersReducedMotion } from '../platform/reducedMotion.ts';
 
 export type LayerPhase =
   /** Playing its entry transition. */
@@ -37,7 +38,11 @@ export class StackLayers {
 
   readonly layers: ReadonlySignal<readonly Layer[]> = this.current;
 
-  constructor(navigator: Navigator) {
+  /** `reducedMotion` true: routes enter and leave at once (no slides, no fades). */
+  constructor(
+    navigator: Navigator,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
+  ) {
     this.stop = effect(() => this.update(navigator.routes.value));
   }
 
@@ -51,19 +56,21 @@ export class StackLayers {
     const removed = this.shown.filter((route) => !routes.includes(route));
     this.shown = routes;
     const popped = added.length === 0;
-    const successorMs = Math.max(0, ...added.map((route) => route.transition.durationMs));
+    const still = this.reducedMotion();
+    const durationOf = (route: Route) => (still ? 0 : route.transition.durationMs);
+    const successorMs = Math.max(0, ...added.map(durationOf));
     for (const route of removed) {
       this.entering.delete(route);
-      const ms = popped ? route.transition.durationMs : successorMs;
+      const ms = popped ? durationOf(route) : successorMs;
       if (ms === 0) continue;
       const gone: Leaving = { route, phase: popped ? 'popping' : 'replaced' };
       this.leaving = [...this.leaving, gone];
       this.after(ms, () => (this.leaving = this.leaving.filter((entry) => entry !== gone)));
     }
     for (const route of added) {
-      if (route.transition.durationMs === 0) continue;
+      if (durationOf(route) === 0) continue;
       this.entering.add(route);
-      this.after(route.transition.durationMs, () => this.entering.delete(route));
+      this.after(durationOf(route), () => this.entering.delete(route));
     }
     this.arrange();
   }

@@ -51,3 +51,8 @@ export function readChannelPost(data: unknown): ChannelPost | undefined {
   const { channel, message } = data as Partial<ChannelPost>;
   return typeof channel === 'string' && typeof message === 'string' ? { channel, message } : undefined;
 }
+
+/** How a page passes a key pressed inside it on to the app: `parent.postMessage({ passedKey }, origin)`. */
+export function readPassedKey(data: unknown): 'Escape' | undefined {
+  return typeof data === 'object' && data !== null && (data as { passedKey?: unknown }).passedKey === 'Escape' ? 'Escape' : undefined;
+}

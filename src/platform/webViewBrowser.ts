@@ -1,7 +1,8 @@
 // The web view as a same-origin <iframe>. Channel messages are taken only from this frame's
 // window and the app's origin; expressions run in the frame's global scope. A sandboxed view is an
 // <iframe> without the app's origin, whose messages (origin "null") are known by its window alone.
-import { readChannelPost, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
+// Escape pressed inside a page of the app is passed on and pressed again on the frame's element.
+import { readChannelPost, readPassedKey, type WebViewFactory, type WebViewPort, type WebViewSettings } from './webView.ts';
 import { readJsCalls, type JsCall } from './jsCallReader.ts';
 
 /** How long a page of the app may take to post its first channel message. */
@@ -153,6 +154,9 @@ export class IframeWebView implements WebViewPort {
   private readonly onMessage = (event: MessageEvent): void => {
     const origin = this.settings.sandboxed ? 'null' : location.origin;
     if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== origin) return;
+    const key = readPassedKey(event.data);
+    // Pressed again on the frame's element, it reaches the app's keys as if pressed there.
+    if (key) return void this.frame.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     const post = readChannelPost(event.data);
     const channel = post && Object.hasOwn(this.settings.channels, post.channel) ? this.settings.channels[post.channel] : undefined;
     if (!post || !channel) return;

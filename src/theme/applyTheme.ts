@@ -25,6 +25,16 @@ button:disabled{cursor:default}
 .vt-input:focus-visible{outline:2px solid ${palette.selectionBlue};outline-offset:-2px}
 .vt-input::placeholder{color:var(--vt-hint-color);font-size:var(--vt-hint-size);font-weight:var(--vt-hint-weight);opacity:1}
 .vt-expand-body img{max-width:100%;height:auto}
+h1[tabindex="-1"]:focus{outline:none}
+@media (max-width:374px){.vt-clamped:not(.vt-fixed-lines *){display:block!important;overflow:visible!important;max-height:none!important;-webkit-line-clamp:none!important}
+.vt-wrap-narrow{flex-wrap:wrap!important}
+.vt-stack-narrow{flex-direction:column!important;align-items:stretch!important}
+.vt-tight-narrow{padding-left:8px!important;padding-right:8px!important}
+.vt-fit-narrow{min-width:max-content!important}
+.vt-scroll-narrow{overflow-y:auto!important}
+.vt-content-narrow{min-height:auto!important;flex-shrink:0!important}
+.vt-chart-narrow{min-height:120px!important}
+.vt-list-narrow{min-height:240px!important;flex-shrink:0!important}}
 .vt-sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}`;
 }
 

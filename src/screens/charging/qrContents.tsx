@@ -59,7 +59,7 @@ function Facts({ qrInfo }: { qrInfo: QrInfo }) {
         label: qrInfo.stationNm,
         value: <VtText text={stationAddressText(qrInfo)} color={valueColor} fontSize={10} maxLines={2} />,
       })}
-      <div style={{ display: 'flex', gap: '10px' }}>
+      <div class="vt-stack-narrow" style={{ display: 'flex', gap: '10px' }}>
         {getQrInfoContents({
           icon: 'assets/icons/charge.svg',
           label: '현재 요금',
@@ -90,6 +90,7 @@ export function QrContents({ home, onBack, onConfirm, onMissing }: QrContentsPro
         <VtText text="충전하기" color={palette.white} fontSize={18} fontWeight={700} />
       </div>
       <div
+        class="vt-tight-narrow"
         style={{
           display: 'flex', alignItems: 'center', gap: '10px', padding: '12px 16px',
           border: `1px solid ${palette.white}`, borderRadius: '5px',
@@ -106,7 +107,7 @@ export function QrContents({ home, onBack, onConfirm, onMissing }: QrContentsPro
           <VtText text={`• ${chargingMessages.notChargeable}`} color={homeColors.accent} fontSize={14} fontWeight={500} />
         )}
       </div>
-      <VtButton label="확인" background={homeColors.accent} labelWeight={700} height={50} onTap={onConfirm} />
+      <VtButton label="확인" name="충전 시작 확인" background={homeColors.accent} labelWeight={700} height={50} onTap={onConfirm} />
     </div>
   );
 }

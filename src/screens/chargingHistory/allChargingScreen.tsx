@@ -68,6 +68,9 @@ function HistoryList({ controller }: { controller: UserController }) {
       ref={list}
       onScroll={onScroll}
       data-history-list
+      tabIndex={0}
+      role="region"
+      aria-label="충전내역 목록"
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', background: cssColor(0xfff5f5f5), padding: '19px 13px 20px' }}
     >
       {tiles.length > 0 ? (

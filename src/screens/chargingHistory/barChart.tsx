@@ -5,6 +5,7 @@ import { VtText } from '../../components/vtText.tsx';
 import type { UserController } from '../../controller/userController.ts';
 import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { cssColor } from '../../theme/color.ts';
+import { fontStack } from '../../theme/typography.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { DrawDottedhorizontalline } from '../../widgets/drawDottedHorizontalLine.tsx';
@@ -72,8 +73,9 @@ function getMonthWidget(months: readonly ChargingHistoryMonth[]) {
   return (
     <div style={{ display: 'flex', gap: `${barGap()}px`, padding: `12px ${utils.vtWidth(11)}px 0` }}>
       {months.map((month, index) => (
-        <div key={index} style={{ flex: 1, minWidth: 0 }}>
-          <VtText text={`${month.month}월`} fontSize={12} color="#ffffff" textAlign="center" />
+        // On one line, reaching into the gaps where the chart is narrowed (zoomed in).
+        <div key={index} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <span dir="auto" style={{ fontFamily: fontStack, fontSize: '12px', color: '#ffffff', whiteSpace: 'nowrap' }}>{`${month.month}월`}</span>
         </div>
       ))}
     </div>
@@ -96,7 +98,7 @@ function BarArea({ months, controller }: { months: readonly ChargingHistoryMonth
     </div>
   );
   return (
-    <div ref={area} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', borderBottom: `1px solid ${lineColor}` }}>
+    <div ref={area} class="vt-chart-narrow" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', borderBottom: `1px solid ${lineColor}` }}>
       {height === undefined ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <DotLoading colors={[0xffb5b5b5, 0xff2085e5, 0xff00b7e4]} />
@@ -116,7 +118,7 @@ function BarArea({ months, controller }: { months: readonly ChargingHistoryMonth
 export function getBarChartWidget(months: readonly ChargingHistoryMonth[], controller: UserController) {
   const chartOrder = [...months].reverse();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div class="vt-content-narrow" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <VtText text="단위 kWh" fontSize={10} color="rgba(255, 255, 255, 0.7)" textAlign="right" />
       <BarArea months={chartOrder} controller={controller} />
       {getMonthWidget(chartOrder)}

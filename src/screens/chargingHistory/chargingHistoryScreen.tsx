@@ -29,6 +29,7 @@ function ReportHeader({ children }: { children: ComponentChildren }) {
   const line = (text: VtTextProps['text'], fontWeight: 400 | 700) => <VtText text={text} fontSize={24} fontWeight={fontWeight} color={palette.white} />;
   return (
     <div
+      class="vt-content-narrow"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: palette.primaryBlue, padding: `0 ${utils.vtWidth(24)}px` }}
     >
       <div style={{ height: `${utils.vtHeight(28)}px`, flexShrink: 0 }} />
@@ -48,7 +49,7 @@ function ReportBody({ months, controller }: { months: ChargingHistoryMonth[]; co
     <>
       <ReportHeader>{getBarChartWidget(months, controller)}</ReportHeader>
       <HistoryTabs selected="report" openOther={() => void navigation.replace('/chargingHistoryAll')} />
-      <div tabIndex={0} role="region" aria-label="월별 이용내역" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.white, padding: '25px 16px 0' }}>
+      <div tabIndex={0} role="region" aria-label="월별 이용내역" class="vt-list-narrow" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.white, padding: '25px 16px 0' }}>
         {months.map((month, index) => (
           <ChargingReportTile key={index} month={month} />
         ))}
@@ -77,7 +78,7 @@ export function ChargingHistoryScreen() {
   }, [controller, loggedIn]);
   if (!loggedIn) return <NoLoginPage />;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.primaryBlue }}>
+    <div class="vt-scroll-narrow" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.primaryBlue }}>
       <VtAppBar title={<VtAppBarTitle text="이용내역" />} back />
       {report.state === 'ready' ? (
         <ReportBody months={report.months} controller={controller} />

@@ -44,7 +44,7 @@ export function ChargingReportTile({ month }: { month: ChargingHistoryMonth }) {
     >
       <VtText text={reportHeading(month, now())} fontSize={14} fontWeight={700} color={cssColor(0xff333333)} />
       <div style={{ height: '10px' }} />
-      <div style={{ display: 'flex' }}>
+      <div class="vt-stack-narrow" style={{ display: 'flex' }}>
         {getChargingDetailRow('충전', valueText(`${month.count ?? '0'}회`), 2)}
         {getChargingDetailRow('충전량', valueText(`${month.elctcQy}kWh`), 5)}
         {getChargingDetailRow('요금', valueText(`${priceText(month.price)} 원`, true), 3, { isEndContents: true })}

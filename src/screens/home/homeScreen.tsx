@@ -6,7 +6,7 @@ import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtSvgButton } from '../../components/vtSvgButton.tsx';
 import { assetUrl } from '../../components/assetUrl.ts';
 import { defaultSystemHeight } from '../../constants.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
+import { useBackHandler, useInnerView } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import { startHTTPServer } from '../../server/bridge/startHTTPServer.ts';
 import { currentLogin } from '../../session/sessionReads.ts';
@@ -49,8 +49,8 @@ function TopBar({ state }: { state: _HomeScreenState }) {
 function AccountArea({ state }: { state: _HomeScreenState }) {
   const saved = currentLogin(); // rebuilt whenever the saved login changes
   return (
-    <div style={{ padding: '0 20px' }}>
-      <div data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>
+    <div class="vt-tight-narrow" style={{ padding: '0 20px' }}>
+      <div class="vt-tight-narrow" data-account={saved ? 'member' : 'login'} style={accountPanelStyle}>
         {saved ? <MemberPanel state={state} name={saved.user.nm ?? ''} /> : state.getLoginContents()}
       </div>
     </div>
@@ -70,6 +70,7 @@ export function HomeScreen({ openedFromPush, deps }: HomeScreenProps) {
     return () => state.dispose();
   }, []);
   useBackHandler(() => !state.handleBackBtn());
+  useInnerView(() => state.homeController.qrState.value !== '');
 
   const { width, height } = windowSize();
   const onPointerDown = (event: PointerEvent) => {

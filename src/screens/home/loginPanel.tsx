@@ -67,6 +67,7 @@ export function LoginPanel({ state }: { state: _HomeScreenState }) {
         radius={5}
         padding={inputPadding}
         keyboardAction="done"
+        onSubmitted={memberAction('login', () => state.login())}
       />
       <VtButton label="로그인하기" background={homeColors.accent} labelWeight={700} height={50} onTap={memberAction('login', () => state.login())} />
       <div style={{ ...rowStyle, justifyContent: 'space-between' }}>

@@ -23,6 +23,7 @@ function ChargerNumberInput({ state }: { state: _HomeScreenState }) {
         keyboardAction="done"
         controller={home.chargerNumberText}
         focusNode={home.chargerNumberFocus}
+        onSubmitted={memberAction('charger lookup', () => state.lookUpCharger())}
         radius={5}
         textSize={18}
         textWeight={500}

@@ -32,7 +32,7 @@ function PointTotal({ state }: { state: _HomeScreenState }) {
 
 function MemberRow({ state, name }: { state: _HomeScreenState; name: string }) {
   return (
-    <div style={{ ...rowStyle, justifyContent: 'center', gap: '8px' }}>
+    <div class="vt-wrap-narrow" style={{ ...rowStyle, justifyContent: 'center', gap: '8px' }}>
       <SvgIcon src="assets/icons/user.svg" width={20} color={palette.white} />
       <div style={{ minWidth: 0 }}>
         <VtText text={<><bdi>{name}</bdi> 님</>} color={palette.white} fontSize={18} fontWeight={700} />

@@ -1,10 +1,13 @@
 // The main notices, one line each, scrolling vertically by themselves every 8 seconds, in a loop.
+// The lines stand still while the carousel holds the focus or the pointer, and when the system
+// asks for reduced motion; the focused line is always the one shown.
 import EmblaCarousel from 'embla-carousel';
 import { useEffect, useRef } from 'preact/hooks';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { MainNoticeModel } from '../../models/content.ts';
 import { palette } from '../../theme/palette.ts';
+import { prefersReducedMotion } from '../../platform/reducedMotion.ts';
 
 export const noticeAdvanceMs = 8000;
 const lineHeight = 34;
@@ -21,15 +24,51 @@ export interface NoticeCarouselProps {
 export function NoticeCarousel({ notices, onTap }: NoticeCarouselProps) {
   const viewport = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const carousel = EmblaCarousel(viewport.current!, { axis: 'y', loop: true, startIndex: 0, duration: slideDuration });
-    const timer = setInterval(() => carousel.scrollNext(), noticeAdvanceMs);
+    const root = viewport.current!;
+    // A list loaded again keeps the focused line shown.
+    const lines = [...root.firstElementChild!.children];
+    const focusedLine = lines.findIndex((line) => line.contains(root.ownerDocument.activeElement));
+    const carousel = EmblaCarousel(root, { axis: 'y', loop: true, startIndex: Math.max(0, focusedLine), duration: slideDuration });
+    let focused = focusedLine >= 0;
+    let pointed = root.matches(':hover');
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // Restarted after every pause, so a line shown again stays its full 8 seconds.
+    const follow = () => {
+      clearInterval(timer);
+      timer = focused || pointed || prefersReducedMotion() ? undefined : setInterval(() => carousel.scrollNext(), noticeAdvanceMs);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      focused = true;
+      const index = carousel.slideNodes().findIndex((line) => line.contains(event.target as Node));
+      if (index >= 0 && index !== carousel.selectedScrollSnap()) carousel.scrollTo(index, prefersReducedMotion());
+      follow();
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      focused = root.contains(event.relatedTarget as Node | null);
+      follow();
+    };
+    const pointer = (inside: boolean) => () => {
+      pointed = inside;
+      follow();
+    };
+    const onPointerEnter = pointer(true);
+    const onPointerLeave = pointer(false);
+    root.addEventListener('focusin', onFocusIn);
+    root.addEventListener('focusout', onFocusOut);
+    root.addEventListener('pointerenter', onPointerEnter);
+    root.addEventListener('pointerleave', onPointerLeave);
+    follow();
     return () => {
       clearInterval(timer);
+      root.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('focusout', onFocusOut);
+      root.removeEventListener('pointerenter', onPointerEnter);
+      root.removeEventListener('pointerleave', onPointerLeave);
       carousel.destroy();
     };
   }, [notices]);
   return (
-    <div ref={viewport} style={{ overflow: 'hidden', height: `${lineHeight}px` }}>
+    <div ref={viewport} class="vt-fixed-lines" style={{ overflow: 'hidden', height: `${lineHeight}px` }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {notices.map((notice) => (
           <button

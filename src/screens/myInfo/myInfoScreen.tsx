@@ -36,10 +36,11 @@ const noLoginRedirectMs = 500;
 const withdrawGrey = cssColor(0xffbbb4b5);
 
 /** A button beside a row: 99 wide, 55 high, sky blue with white bold text. */
-function getUserInfoContentsBtn(label: string, onTap: () => void) {
+/** A button beside a row; `name` says what it does where its label alone does not. */
+function getUserInfoContentsBtn(label: string, onTap: () => void, name?: string) {
   return (
-    <div style={{ width: `${utils.vtWidth(99)}px`, flexShrink: 0 }}>
-      <VtButton label={label} height={55} background={palette.accent} labelColor={palette.white} labelWeight={700} labelSize={16} onTap={onTap} />
+    <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(99)}px`, flexShrink: 0 }}>
+      <VtButton label={label} name={name} height={55} background={palette.accent} labelColor={palette.white} labelWeight={700} labelSize={16} onTap={onTap} />
     </div>
   );
 }
@@ -86,7 +87,7 @@ function getUserInfoContents(controller: UserController, user: User) {
       <Gap height={25} />
       <ReadOnlyRow label="아이디" text={user.lgnId ?? ''} />
       <Gap height={25} />
-      <ReadOnlyRow label="비밀번호" text="********" required trailing={getUserInfoContentsBtn('변경', () => void navigation.replace('/changePwLogined'))} />
+      <ReadOnlyRow label="비밀번호" text="********" required trailing={getUserInfoContentsBtn('변경', () => void navigation.replace('/changePwLogined'), '비밀번호 변경')} />
       <Gap height={25} />
       <ColLabelInput label="이메일 주소" required controller={input('email')} focusNode={focus('email')} error={controller.emailError} onChanged={(text) => controller.emailChanged(text)} />
       <Gap height={3} />
@@ -110,7 +111,7 @@ function getUserInfoContents(controller: UserController, user: User) {
         onChanged={(text) => controller.addressDetailChanged(text)}
       />
       <Gap height={3} />
-      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={getUserInfoContentsBtn('변경', memberAction('phone change', () => openPhoneCertification(controller)))} />
+      <ColLabelInput label="휴대폰 번호" required readOnly controller={input('phone')} trailing={getUserInfoContentsBtn('변경', memberAction('phone change', () => openPhoneCertification(controller)), '휴대폰 번호 변경')} />
       <Gap height={25} />
       <CarChoice controller={controller} />
       <Gap height={25} />

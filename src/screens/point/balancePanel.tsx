@@ -26,7 +26,7 @@ export function PointCardHeading() {
 /** "보유 포인트" and the balance grouped, followed by "P". */
 export function BalanceRow({ totalPoint, figureSize = 24 }: { totalPoint: number | undefined; figureSize?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
+    <div class="vt-wrap-narrow" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
       <VtText text="보유 포인트" color={palette.white} fontSize={16} fontWeight={500} />
       <VtText text={pointFigureText(totalPoint)} color={palette.white} fontSize={figureSize} fontWeight={700} />
     </div>
@@ -51,7 +51,7 @@ export function BalancePanel({ info }: { info: ReadonlySignal<TotalPointInfo> })
     >
       <PointCardHeading />
       <BalanceRow totalPoint={totalPoint} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', position: 'relative' }}>
+      <div class="vt-wrap-narrow" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', position: 'relative' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <VtText text="소멸 예정" color={halfWhite} fontSize={14} fontWeight={500} />
           <button type="button" aria-label="소멸 예정 안내" onClick={() => (tipShown.value = true)} style={{ display: 'flex', padding: '2px' }}>

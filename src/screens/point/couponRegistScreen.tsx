@@ -84,9 +84,16 @@ function CouponInput({ controller }: { controller: PointController }) {
       <div style={{ height: '12px' }} />
       <div style={{ display: 'flex', gap: `${utils.vtWidth(8)}px`, alignItems: 'stretch' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          <VtInput label="쿠폰번호" controller={controller.couponCodeController} radius={5} textSize={16} padding={{ left: 16, top: 13, right: 16, bottom: 12 }} />
+          <VtInput
+            label="쿠폰번호"
+            controller={controller.couponCodeController}
+            radius={5}
+            textSize={16}
+            padding={{ left: 16, top: 13, right: 16, bottom: 12 }}
+            onSubmitted={known ? memberAction('coupon', () => registerCoupon(controller, pointLoadContext)) : undefined}
+          />
         </div>
-        <div style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
+        <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
           <VtButton
             label="확인"
             background={known ? palette.accent : palette.hintGrey}

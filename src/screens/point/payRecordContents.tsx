@@ -19,7 +19,7 @@ const sideColumn = { width: '90px', flexShrink: 0, display: 'flex', justifyConte
 
 function RecordLine({ row }: { row: Extract<RecordRow, { kind: 'record' }> }) {
   return (
-    <div data-point-record style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
+    <div data-point-record class="vt-stack-narrow" style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
         <div style={{ ...sideColumn, gap: '8px' }}>
           <VtText text={row.date ?? ''} color={palette.darkText} fontSize={14} fontWeight={500} />
@@ -64,7 +64,7 @@ function RecordList({ controller }: { controller: PointController }) {
 export function PayRecordContents({ controller }: { controller: PointController }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', padding: `16px ${utils.vtWidth(20)}px 8px` }}>
+      <div class="vt-stack-narrow" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', padding: `16px ${utils.vtWidth(20)}px 8px` }}>
         <VtText text={controller.periodText.value} color={palette.darkText} fontSize={14} fontWeight={500} />
         <div style={{ width: '150px', flexShrink: 0 }}>
           <VtDropDown

@@ -49,7 +49,7 @@ function WalletButtons() {
     </div>
   );
   return (
-    <div style={{ display: 'flex', gap: `${utils.vtWidth(10)}px`, padding: `${utils.vtHeight(16)}px ${utils.vtWidth(20)}px ${utils.vtHeight(20)}px` }}>
+    <div class="vt-stack-narrow" style={{ display: 'flex', gap: `${utils.vtWidth(10)}px`, padding: `${utils.vtHeight(16)}px ${utils.vtWidth(20)}px ${utils.vtHeight(20)}px` }}>
       {button('포인트 충전', 'assets/icons/database.svg', openPointCharging)}
       {button('쿠폰 등록', 'assets/icons/plusCircle.svg', openCouponRegist)}
     </div>

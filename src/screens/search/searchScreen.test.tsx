@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
@@ -50,9 +50,10 @@ describe('the search screen', () => {
   });
 
   it.each([
-    ['a click', (tile: HTMLElement) => fireEvent.click(tile), undefined],
-    ['Enter', (tile: HTMLElement) => fireEvent.keyDown(tile, { key: 'Enter' }), 'QX01'],
-    ['Space', (tile: HTMLElement) => fireEvent.keyDown(tile, { key: ' ' }), 'QX01'],
+    ['a tap', (tile: HTMLElement) => fireEvent.click(tile, { detail: 1 }), undefined],
+    ['a tap on its heading', (tile: HTMLElement) => fireEvent.click(within(tile).getByRole('button'), { detail: 1 }), undefined],
+    // Enter and Space on a button click it without pointer presses.
+    ['the keyboard', (tile: HTMLElement) => fireEvent.click(within(tile).getByRole('button'), { detail: 0 }), 'QX01'],
   ])('a result picked with %s moves the map; by keyboard its sheet is to open there', async (_, pick, sheetAfterSearch) => {
     const { controller, page } = mapWith('강남');
     answer(onePage(stationJson('QX01')));

@@ -28,8 +28,7 @@ export function SearchStationTile({ station, webViewController }: SearchStationT
     navigation.back();
   };
   return (
-    <TileFrame name={station.stationIdntfr} onTap={pick}>
-      <StationHeading station={station} />
+    <TileFrame name={station.stationIdntfr} onTap={pick} heading={<StationHeading station={station} />}>
       <StationAddress station={station} />
       <PlugTypeRow labels={summary.plugLabels} />
       <StationStatusRow station={station} summary={summary} />

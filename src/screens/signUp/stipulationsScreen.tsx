@@ -62,7 +62,7 @@ function getStipulationTile(controller: SignUpController, stipulation: Stipulati
   return (
     <ConsentRow key={key} checked={flag.value} onIcon={greyOn} onTap={() => tapAgreement(controller, flag)}
       trailing={
-        <div style={{ width: `${utils.vtWidth(52)}px`, flexShrink: 0 }}>
+        <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(52)}px`, flexShrink: 0 }}>
           <VtButton label="보기" white borderColor={palette.lineGrey} labelSize={13} padding={{ top: 5, bottom: 5, left: 0, right: 0 }}
             onTap={() => openDetailStipulation(stipulation)} />
         </div>

@@ -21,7 +21,7 @@ import { stationAddress } from './stationSummary.ts';
 function stationDataRowWidget(label: string, children: ComponentChildren) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: `${utils.vtWidth(12)}px` }}>
-      <div style={{ width: `${utils.vtWidth(64)}px`, flexShrink: 0 }}>
+      <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(64)}px`, flexShrink: 0 }}>
         <VtText text={label} color={palette.mutedGrey} fontSize={14} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>

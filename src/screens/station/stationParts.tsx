@@ -2,6 +2,7 @@
 // chips and the status row.
 import '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { Station } from '../../models/station.ts';
@@ -78,25 +79,36 @@ export function StationStatusRow({ station, summary }: { station: Station; summa
 }
 
 /** A tile's frame: white, rows 8 apart, the whole frame tappable; Enter and Space act as a tap by keyboard. */
-export function TileFrame({ onTap, children, name }: { onTap: (byKeyboard: boolean) => void; children: ComponentChildren; name: string }) {
+/**
+ * A station tile that opens on a tap anywhere. For the keyboard its heading is the button: named by
+ * the station's name and described by the rest of the tile.
+ */
+export function TileFrame({ onTap, heading, children, name }: { onTap: (byKeyboard: boolean) => void; heading: ComponentChildren; children: ComponentChildren; name: string }) {
+  const id = useId();
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-station={name}
       onClick={() => onTap(false)}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        // Space would otherwise scroll the list.
-        event.preventDefault();
-        onTap(true);
-      }}
       style={{
         display: 'flex', flexDirection: 'column', gap: '8px', cursor: 'pointer', background: palette.white,
         padding: `16px ${utils.vtWidth(20)}px`, borderBottom: `1px solid ${palette.surfaceGrey}`,
       }}
     >
-      {children}
+      <button
+        type="button"
+        aria-describedby={`${id}-details`}
+        onClick={(event) => {
+          event.stopPropagation();
+          // A click from Enter or Space has no pointer presses.
+          onTap(event.detail === 0);
+        }}
+        style={{ display: 'block', width: '100%', textAlign: 'start' }}
+      >
+        {heading}
+      </button>
+      <div id={`${id}-details`} style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -33,6 +33,10 @@ describe('the station tile', () => {
     expect(screen.getByText('100kW')).toBeTruthy();
     expect(screen.getByText('7.7kW')).toBeTruthy();
     expect(screen.getByText('DC콤보')).toBeTruthy();
+    // Named by the station alone; the rest describes it.
+    const tile = screen.getByRole('button', { name: 'QX01 충전소' });
+    expect(tile.closest('[data-station]')!.getAttribute('data-station')).toBe('QX01');
+    expect(document.getElementById(tile.getAttribute('aria-describedby')!)!.textContent).toContain('서울특별시 강남구 테헤란로 152');
   });
 
   it('a tap loads the station afresh and opens its detail with one row per charger code', async () => {

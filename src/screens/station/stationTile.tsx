@@ -47,8 +47,11 @@ export function StationTile({ station }: { station: Station }) {
   // The star stands over the tile's corner: beside the pressable tile, not inside it.
   return (
     <div style={{ position: 'relative' }}>
-      <TileFrame name={station.stationIdntfr} onTap={memberAction('station', () => openStationDetail(station.stationIdntfr))}>
-        <StationHeading station={station} trailing={<span style={{ width: '24px', height: '24px', flexShrink: 0 }} />} />
+      <TileFrame
+        name={station.stationIdntfr}
+        onTap={memberAction('station', () => openStationDetail(station.stationIdntfr))}
+        heading={<StationHeading station={station} trailing={<span style={{ width: '24px', height: '24px', flexShrink: 0 }} />} />}
+      >
         <StationAddress station={station} />
         <PlugTypeRow labels={summary.plugLabels} />
         <StationStatusRow station={station} summary={summary} />

@@ -1,9 +1,10 @@
 // The address search page: it embeds the postcode search and posts the address the member picks,
 // with the text "null" for a value the search did not give.
 import { settings } from 'virtual:page-settings';
-import { channel } from './channel.ts';
+import { channel, passEscapeToApp } from './channel.ts';
 
 const post = channel('kakaoAdress');
+passEscapeToApp();
 
 interface PostcodeAnswer {
   jibunAddress?: string;

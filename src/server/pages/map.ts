@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import { settings } from 'virtual:page-settings';
 import outline from 'virtual:country-outline';
 import { clusterWorkerUrl } from 'virtual:cluster-worker';
-import { channel, offer } from './channel.ts';
+import { channel, offer, passEscapeToApp } from './channel.ts';
 import { ClusterClient } from './clusterClient.ts';
 import { chosenRadius, layoutMarks, singleStation, stationRadius, type Mark } from './markerLayout.ts';
 import { markerColors, paintCluster, paintStation } from './markerPaint.ts';
@@ -15,6 +15,7 @@ import type { IndexItem } from './stationClusters.ts';
 import type { MapPageFunctions } from './mapPageFunctions.ts';
 
 const post = channel('voltane');
+passEscapeToApp();
 // A page that cannot work says so; the app then closes the map.
 window.addEventListener('error', () => post('error'));
 
