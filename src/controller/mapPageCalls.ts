@@ -1,0 +1,28 @@
+// The map page's functions, written as the expressions the app runs in the page.
+import type { Station } from '../models/station.ts';
+import { jsCall, jsDecimal, jsDouble, jsInteger, jsString } from '../platform/jsLiteral.ts';
+
+/** The map page's functions, written as the expressions the app runs in it. */
+export const mapPageCalls = {
+  initMap: (lat: number, lng: number) => jsCall('initMap', [jsDouble(lat), jsDouble(lng), jsInteger(6)]),
+  setCurrentLocation: (lat: number, lng: number) => jsCall('setCurrentLocation', [jsDouble(lat), jsDouble(lng)]),
+  deleteMarkers: () => jsCall('deleteMarkers'),
+  /** Absent when the station's own position is not a pair of plain decimals. */
+  displayMarker(station: Station, count: number): string | undefined {
+    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
+    if (lat === undefined || lng === undefined) return undefined;
+    return jsCall('displayMarker', [jsString(station.stationIdntfr), lat, lng, jsInteger(count)]);
+  },
+  clickMarker: (stationIdntfr: string) => jsCall('clickMarker', [jsString(stationIdntfr)]),
+  /** Absent when the station's own position is not a pair of plain decimals. */
+  searchStation(station: Station): string | undefined {
+    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
+    if (lat === undefined || lng === undefined) return undefined;
+    return jsCall('searchStation', [lat, lng, jsString(station.stationIdntfr)]);
+  },
+};
+
+/** Page calls that travel as one, run one after the other in the page in this order. */
+export function joinPageCalls(calls: readonly string[]): string {
+  return calls.join(';');
+}
