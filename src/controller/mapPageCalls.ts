@@ -8,7 +8,7 @@ export const mapPageCalls = {
   setCurrentLocation: (lat: number, lng: number) => jsCall('setCurrentLocation', [jsDouble(lat), jsDouble(lng)]),
   deleteMarkers: () => jsCall('deleteMarkers'),
   /** Absent when the station's own position is not a pair of plain decimals. */
-  displayMarker(station: Station, count: number): string | undefined {
+  displayMarker(station: Pick<Station, 'stationIdntfr' | 'lat' | 'lng'>, count: number): string | undefined {
     const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
     if (lat === undefined || lng === undefined) return undefined;
     return jsCall('displayMarker', [jsString(station.stationIdntfr), lat, lng, jsInteger(count)]);

@@ -1,18 +1,20 @@
 // The station answers' side that does the work, in the decoding worker (or in the page where no
-// worker runs): it reads an answer's bytes into stations, keeps what their markers need as typed
+// worker runs): it reads an answer's bytes into stations (a fast reading of what the markers need
+// where it can, else the whole JSON and every record), keeps what their markers need as typed
 // arrays, writes the marker calls for a filter, and hands out the stations' JSON forms in slices.
 import type { DecodedStations, StationAnswerCall, StationAnswerReply } from './stationAnswerProtocol.ts';
 import { mapPageCalls, joinPageCalls } from '../mapPageCalls.ts';
 import { connectorCount, plugListTest, type FilterChoice } from '../stationFilter.ts';
+import { namesUtf8, scanStationAnswer, stationsJson, type ScannedStation } from './stationScan.ts';
 import { decodeJsonAnswer } from '../../repository/answerDecoding.ts';
 import { AnswerMemo, type AnswerBytes } from '../../repository/answerMemo.ts';
 import { UnauthorizedException } from '../../exceptions/unauthorizedException.ts';
 import { listOf } from '../../models/response.ts';
 import { Station } from '../../models/station.ts';
 
-/** One decoded list: the stations' JSON forms, and per station what its marker needs. */
+/** One decoded list: per station what its marker needs, and the stations' JSON forms by slices. */
 interface StationMarkers {
-  readonly json: readonly unknown[];
+  readonly slice: (from: number, to: number) => unknown[];
   /** Each station's displayMarker call; absent when its position is not a pair of plain decimals. */
   readonly calls: readonly (string | undefined)[];
   /** Each station's operator code. */
@@ -24,7 +26,10 @@ interface StationMarkers {
   readonly usable: Uint8Array;
 }
 
-function markersOf(stations: readonly Station[], json: readonly unknown[]): StationMarkers {
+/** The stations' JSON forms, `from` to `to` (not included). */
+type JsonSlices = StationMarkers['slice'];
+
+function markersOf(stations: readonly ScannedStation[], slice: JsonSlices): StationMarkers {
   const plugLists: (readonly string[])[] = [];
   const placeOfList = new Map<string, number>();
   const plugListOf = new Uint32Array(stations.length);
@@ -41,10 +46,10 @@ function markersOf(stations: readonly Station[], json: readonly unknown[]): Stat
     }
     plugListOf[i] = place;
     usable[i] = station.isAvailable === true ? 1 : 0;
-    calls[i] = mapPageCalls.displayMarker(station, connectorCount(station));
+    calls[i] = mapPageCalls.displayMarker(station, station.connectors);
     companies[i] = station.stationIdntfr.slice(0, 2);
   });
-  return { json, calls, companies, plugLists, plugListOf, usable };
+  return { slice, calls, companies, plugLists, plugListOf, usable };
 }
 
 /** The displayMarker calls of the stations the filter shows, in the list's order, joined. */
@@ -85,7 +90,7 @@ export class StationAnswerHost {
         return { op: 'markers', id: request.id, calls: markers && markerCalls(markers, request.filter) };
       }
       case 'records':
-        return { op: 'records', id: request.id, stations: this.lists.get(request.list)?.json.slice(request.from, request.to) };
+        return { op: 'records', id: request.id, stations: this.lists.get(request.list)?.slice(request.from, request.to) };
       case 'release':
         this.lists.delete(request.list);
         return undefined;
@@ -95,6 +100,26 @@ export class StationAnswerHost {
   private decode(answer: AnswerBytes): DecodedStations {
     const recalled = this.lastAnswer.recall(answer);
     if (recalled?.list !== undefined && this.lists.has(recalled.list)) return recalled;
+    const scanned = answer.status !== 401 && namesUtf8(answer.contentType) ? scanStationAnswer(answer.body) : undefined;
+    if (scanned) {
+      const { body } = answer;
+      return this.kept(answer, scanned.msg, scanned.stations, (from, to) => stationsJson(body, scanned, from, to));
+    }
+    return this.decodeAll(answer);
+  }
+
+  /** Keeps a list of stations (none: no list), remembering the answer that gave it. */
+  private kept(answer: AnswerBytes, msg: string, stations: readonly ScannedStation[], slice: JsonSlices): DecodedStations {
+    if (stations.length === 0) return { kind: 'stations', msg, length: 0 };
+    const list = this.nextList++;
+    this.lists.set(list, markersOf(stations, slice));
+    const decoded = { kind: 'stations', msg, list, length: stations.length } as const;
+    this.lastAnswer.remember(answer, decoded);
+    return decoded;
+  }
+
+  /** The ordinary reading: the whole body as JSON, every station a record; it words every error. */
+  private decodeAll(answer: AnswerBytes): DecodedStations {
     let json: readonly unknown[] = [];
     const stationList = (data: unknown) => {
       json = data as unknown[];
@@ -104,13 +129,12 @@ export class StationAnswerHost {
       const headers = new Headers(answer.contentType === null ? {} : { 'content-type': answer.contentType });
       const response = decodeJsonAnswer({ status: answer.status, headers, body: answer.body }, stationList);
       if (!response.isOk) return { kind: 'failed', msg: response.msg };
-      const stations = response.data ?? [];
-      if (stations.length === 0) return { kind: 'stations', msg: response.msg, length: 0 };
-      const list = this.nextList++;
-      this.lists.set(list, markersOf(stations, json));
-      const decoded = { kind: 'stations', msg: response.msg, list, length: stations.length } as const;
-      this.lastAnswer.remember(answer, decoded);
-      return decoded;
+      const stations = (response.data ?? []).map((station) => {
+        const { stationIdntfr, nm, lat, lng, plugTypes, isAvailable } = station;
+        return { stationIdntfr, nm, lat, lng, plugTypes, isAvailable, connectors: connectorCount(station) };
+      });
+      const list = json;
+      return this.kept(answer, response.msg, stations, (from, to) => list.slice(from, to));
     } catch (error) {
       return error instanceof UnauthorizedException ? { kind: 'unauthorized' } : undecodable(error);
     }
