@@ -306,6 +306,7 @@ try {
   const same = median(panOf(panSteps));
   console.log(`  the same pan with an answer equal to the one drawn: ${spread(panOf(panSteps))}; goal ≤ ${frameBudgetMs} ms: ${verdict(same <= frameBudgetMs)}`);
   console.log(`    the move and the answer's way ${spreadOf(panSteps, (s) => s.arrived - s.released)}; the app ${spreadOf(panSteps, (s) => s.sent - s.arrived)}, of it the read of the body ${spreadOf(panSteps, (s) => s.read - s.arrived)}; the page (no new index) ${spreadOf(panSteps, (s) => s.drawn - s.sent)}`);
+  console.log(`    from each press to its draw: longest task ${spreadOf(panSteps, (s) => s.task)}, longest gap between frames ${spreadOf(panSteps, (s) => s.gap)} (no decoding, no new index: what the body's read and the page cost alone)`);
   const lean = median(panOf(leanSteps));
   console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${spread(panOf(leanSteps))}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
   console.log(`  supercluster's own first load of the stations in a fresh page, ${coldRuns} runs: ${spread(loads)}`);

@@ -37,7 +37,7 @@ const textDecoder = new TextDecoder();
 
 /** The keys this reading looks at, as their bytes. */
 const keyBytes = (key: string) => new TextEncoder().encode(key);
-const envelopeKeys = { result: keyBytes('result'), msg: keyBytes('msg'), data: keyBytes('data') };
+const envelopeKeys = ['result', 'msg', 'data'].map(keyBytes);
 const stationKeys = ['stationIdntfr', 'nm', 'rdnmadr', 'adres', 'adresDetail', 'lat', 'lng', 'chrgrCount', 'chargers', 'ormpm', 'plugTypes', 'isAvailable'].map(keyBytes);
 const chargerKeys = ['chrgrIdntfr', 'sttus', 'cpcty', 'plugTy', 'qrcode', 'connectorStatus', 'cnncYn'].map(keyBytes);
 
@@ -48,7 +48,11 @@ class Scanner {
   space(): void {
     const b = this.b;
     let at = this.at;
-    for (let c = b[at]; c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = b[++at]);
+    while (at < b.length) {
+      const c = b[at]!;
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      at++;
+    }
     this.at = at;
   }
 
@@ -73,13 +77,20 @@ class Scanner {
   string(): void {
     this.expect(quote);
     const b = this.b;
+    const length = b.length;
     const start = this.at;
     let at = start;
     let escaped = false;
     for (;;) {
-      const c = b[at];
-      if (c === undefined || c < 0x20) throw giveUp;
+      if (at >= length) throw giveUp;
+      const c = b[at]!;
+      // Most bytes of a text (letters, digits, every byte of Hangul) end nothing and escape nothing.
+      if (c > backslash || (c > quote && c < backslash)) {
+        at++;
+        continue;
+      }
       if (c === quote) break;
+      if (c < 0x20) throw giveUp;
       if (c === backslash) {
         escaped = true;
         const e = b[at + 1];
@@ -163,9 +174,11 @@ class Scanner {
     if (c === quote) {
       this.string();
     } else if (c === 0x7b) {
-      this.members(() => this.value(depth + 1));
+      if (this.objectStart()) do this.value(depth + 1);
+      while (this.objectNext());
     } else if (c === 0x5b) {
-      this.elements(() => this.value(depth + 1));
+      if (this.listStart()) do this.value(depth + 1);
+      while (this.listNext());
     } else if (c === 0x2d || isDigit(c)) {
       this.number();
     } else if (!this.literal(trueWord) && !this.literal(falseWord) && !this.literal(nullWord)) {
@@ -173,36 +186,55 @@ class Scanner {
     }
   }
 
-  /** An object; `member` reads each value after its key has been read (the key's place is `key`). */
-  members(member: (keyStart: number, keyEnd: number) => void): void {
+  // An object is read as `if (objectStart()) do { …its value… } while (objectNext())`: each
+  // member's key is read (its place in textStart and textEnd) before its value; a list likewise.
+
+  /** Opens an object and reads its first key; false when it is empty (and closed). */
+  objectStart(): boolean {
     this.expect(0x7b);
-    if (this.take(0x7d)) return;
-    do {
-      this.string();
-      if (this.escaped) throw giveUp;
-      const [keyStart, keyEnd] = [this.textStart, this.textEnd];
-      this.expect(0x3a);
-      member(keyStart, keyEnd);
-    } while (this.take(0x2c));
-    this.expect(0x7d);
+    if (this.take(0x7d)) return false;
+    this.key();
+    return true;
   }
 
-  elements(element: () => void): void {
+  /** After a member's value: reads the next key, or closes the object and gives false. */
+  objectNext(): boolean {
+    if (this.take(0x2c)) {
+      this.key();
+      return true;
+    }
+    this.expect(0x7d);
+    return false;
+  }
+
+  private key(): void {
+    this.string();
+    if (this.escaped) throw giveUp;
+    this.expect(0x3a);
+  }
+
+  /** Opens a list; false when it is empty (and closed). Blanks before the first item are skipped. */
+  listStart(): boolean {
     this.expect(0x5b);
-    if (this.take(0x5d)) return;
-    do element();
-    while (this.take(0x2c));
+    if (this.take(0x5d)) return false;
+    return true;
+  }
+
+  listNext(): boolean {
+    if (this.take(0x2c)) {
+      this.space();
+      return true;
+    }
     this.expect(0x5d);
+    return false;
   }
 
   /** A list of texts, its values read, or null. */
   texts(): string[] | undefined {
     if (this.isNull()) return undefined;
     const list: string[] = [];
-    this.elements(() => {
-      this.space();
-      list.push(this.text());
-    });
+    if (this.listStart()) do list.push(this.text());
+    while (this.listNext());
     return list;
   }
 
@@ -210,11 +242,11 @@ class Scanner {
   countTexts(): number {
     if (this.isNull()) return 0;
     let count = 0;
-    this.elements(() => {
-      this.space();
-      this.string();
-      count++;
-    });
+    if (this.listStart())
+      do {
+        this.string();
+        count++;
+      } while (this.listNext());
     return count;
   }
 
@@ -249,22 +281,26 @@ function once(seen: number, field: number): number {
 function scanCharger(s: Scanner): number {
   let connectors = 0;
   let seen = 0;
-  s.members((keyStart, keyEnd) => {
-    const field = s.keyOf(chargerKeys, keyStart, keyEnd);
-    seen = once(seen, field);
-    if (field < 0) return s.value();
-    if (s.isNull()) {
-      if (field === 0) throw giveUp;
-      return;
-    }
-    s.space();
-    if (field === 3) s.countTexts();
-    else if (field === 5) connectors = s.countTexts();
-    else if (field === 1) {
-      s.string();
-      if (!s.isOneOf(chargerStatuses)) throw giveUp;
-    } else s.string();
-  });
+  if (s.objectStart())
+    do {
+      const field = s.keyOf(chargerKeys, s.textStart, s.textEnd);
+      seen = once(seen, field);
+      if (field < 0) {
+        s.value();
+        continue;
+      }
+      if (s.isNull()) {
+        if (field === 0) throw giveUp;
+        continue;
+      }
+      s.space();
+      if (field === 3) s.countTexts();
+      else if (field === 5) connectors = s.countTexts();
+      else {
+        s.string();
+        if (field === 1 && !s.isOneOf(chargerStatuses)) throw giveUp;
+      }
+    } while (s.objectNext());
   if (!(seen & 1)) throw giveUp;
   return connectors;
 }
@@ -272,49 +308,51 @@ function scanCharger(s: Scanner): number {
 function scanStation(s: Scanner): ScannedStation {
   const station: ScannedStation = { stationIdntfr: '', nm: undefined, lat: undefined, lng: undefined, plugTypes: undefined, isAvailable: undefined, connectors: 0 };
   let seen = 0;
-  s.members((keyStart, keyEnd) => {
-    const field = s.keyOf(stationKeys, keyStart, keyEnd);
-    seen = once(seen, field);
-    if (field < 0) return s.value();
-    if (s.isNull()) {
-      if (field === 0) throw giveUp;
-      return;
-    }
-    s.space();
-    switch (field) {
-      case 0:
-        station.stationIdntfr = s.text();
-        return;
-      case 1:
-        station.nm = s.text();
-        return;
-      case 5:
-        station.lat = s.text();
-        return;
-      case 6:
-        station.lng = s.text();
-        return;
-      case 7:
-        if (!s.number()) throw giveUp;
-        return;
-      case 8:
-        s.elements(() => {
-          s.space();
-          station.connectors += scanCharger(s);
-        });
-        return;
-      case 10:
-        station.plugTypes = s.texts();
-        return;
-      case 11:
-        if (s.literal(trueWord)) station.isAvailable = true;
-        else if (s.literal(falseWord)) station.isAvailable = false;
-        else throw giveUp;
-        return;
-      default:
-        s.string();
-    }
-  });
+  if (s.objectStart())
+    do {
+      const field = s.keyOf(stationKeys, s.textStart, s.textEnd);
+      seen = once(seen, field);
+      if (field < 0) {
+        s.value();
+        continue;
+      }
+      if (s.isNull()) {
+        if (field === 0) throw giveUp;
+        continue;
+      }
+      s.space();
+      switch (field) {
+        case 0:
+          station.stationIdntfr = s.text();
+          break;
+        case 1:
+          station.nm = s.text();
+          break;
+        case 5:
+          station.lat = s.text();
+          break;
+        case 6:
+          station.lng = s.text();
+          break;
+        case 7:
+          if (!s.number()) throw giveUp;
+          break;
+        case 8:
+          if (s.listStart()) do station.connectors += scanCharger(s);
+          while (s.listNext());
+          break;
+        case 10:
+          station.plugTypes = s.texts();
+          break;
+        case 11:
+          if (s.literal(trueWord)) station.isAvailable = true;
+          else if (s.literal(falseWord)) station.isAvailable = false;
+          else throw giveUp;
+          break;
+        default:
+          s.string();
+      }
+    } while (s.objectNext());
   if (!(seen & 1)) throw giveUp;
   return station;
 }
@@ -338,21 +376,22 @@ export function scanStationAnswer(bytes: Uint8Array): ScannedAnswer | undefined 
   let result: string | undefined;
   let seen = 0;
   try {
-    s.members((keyStart, keyEnd) => {
-      const field = s.keyOf([envelopeKeys.result, envelopeKeys.msg, envelopeKeys.data], keyStart, keyEnd);
-      seen = once(seen, field);
-      s.space();
-      if (field === 0) result = s.text();
-      else if (field === 1) msg = s.text();
-      else if (field === 2 && !s.isNull()) {
-        s.elements(() => {
-          s.space();
-          starts.push(s.at);
-          stations.push(scanStation(s));
-          ends.push(s.at);
-        });
-      } else if (field !== 2) s.value();
-    });
+    if (s.objectStart())
+      do {
+        const field = s.keyOf(envelopeKeys, s.textStart, s.textEnd);
+        seen = once(seen, field);
+        s.space();
+        if (field === 0) result = s.text();
+        else if (field === 1) msg = s.text();
+        else if (field === 2) {
+          if (!s.isNull() && s.listStart())
+            do {
+              starts.push(s.at);
+              stations.push(scanStation(s));
+              ends.push(s.at);
+            } while (s.listNext());
+        } else s.value();
+      } while (s.objectNext());
     s.space();
     if (s.at !== bytes.length || result?.toLowerCase() !== 'ok' || msg === undefined) return undefined;
   } catch (error) {
