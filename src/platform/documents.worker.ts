@@ -163,13 +163,20 @@ function run<Op extends DocumentsOp>(request: RequestOf<Op>): Promise<Outcome<Op
   return (operations[request.op] as (request: RequestOf<Op>) => Promise<Outcome<Op>> | Outcome<Op>)(request);
 }
 
-scope.onmessage = async (event: MessageEvent<DocumentsCall>) => {
+function fail(id: number, error: unknown): void {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  scope.postMessage({ id, error: { name, message } } satisfies DocumentsReply);
+}
+
+// An operation that finishes at once (a write, a flush) is answered in the same task.
+scope.onmessage = (event: MessageEvent<DocumentsCall>) => {
   const { id, op } = event.data;
+  const answer = ({ result, transfer = [] }: Outcome<DocumentsOp>) => scope.postMessage({ id, op, result } as DocumentsReply, transfer);
   try {
-    const { result, transfer = [] } = await run(event.data);
-    scope.postMessage({ id, op, result } as DocumentsReply, transfer);
+    const outcome = run(event.data);
+    if (outcome instanceof Promise) outcome.then(answer, (error: unknown) => fail(id, error));
+    else answer(outcome);
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ id, error: { name, message } } satisfies DocumentsReply);
+    fail(id, error);
   }
 };

@@ -34,12 +34,13 @@ export class BrowserDocuments implements DocumentsPort {
   }
 
   /** Sends one request; `transfer` hands buffers over instead of copying them. */
-  call<Op extends DocumentsOp>(request: RequestOf<Op>, transfer: Transferable[] = []): Promise<DocumentsResults[Op]> {
+  private call<Op extends DocumentsOp>(request: RequestOf<Op>, transfer: Transferable[] = []): Promise<DocumentsResults[Op]> {
     const id = this.nextId++;
     return new Promise<DocumentsResults[Op]>((resolve, reject) => {
       // The reply was checked to answer this operation: its result is of this operation's type.
       this.waiting.set(id, { op: request.op, resolve: resolve as Waiting['resolve'], reject });
-      this.worker.postMessage({ ...request, id } as DocumentsCall, transfer);
+      // Each request is a literal of its own: it travels with its number, not copied first.
+      this.worker.postMessage(Object.assign(request, { id }) satisfies DocumentsCall, transfer);
     });
   }
 

@@ -103,6 +103,11 @@ export class ByteWriter {
     return at - start;
   }
 
+  /** Starts again at the first byte, keeping the buffer. */
+  clear(): void {
+    this.length = 0;
+  }
+
   /** The bytes written so far (a view, valid until the next write). */
   written(): Uint8Array {
     return this.buffer.subarray(0, this.length);
