@@ -1,12 +1,17 @@
 // The station map at 10,000 stations, through the app's own path in Chromium: the real app on the
 // map screen, the stand-in backend, and a main server whose station answer holds 10,000 stations.
-//   - pan: a drag of the map, from the release to the draw that follows the app's answer (the
-//     move, the station load, the re-send, the clustering, the draw), all stations already drawn;
-//     also with an answer that changes on every pan (two answers that differ in a few stations);
+//   - pan (the headline): a drag of the map whose answer changes on every pan (two answers that
+//     differ in a few stations), from the release to the draw that follows the app's answer (the
+//     move, the station load, the decoding, the re-send, the clustering, the draw);
+//   - while dragging: the longest gap between two frames and the longest task of the page's
+//     thread, from the press of each drag to the draw of its answer; and the time from the station
+//     answer's arrival to the drawn markers;
+//   - the same pan with an answer that stays the same, and with an answer of only what the
+//     markers read;
 //   - cold first draw: in a fresh browser context, the first draw of the first station answer,
 //     from the app's page call and from the answer's arrival, beside supercluster's own first
 //     `load` of the same points in a fresh page.
-// Every figure is a median of several runs, printed with its goal; the bench never fails.
+// Every figure is printed as min/median/max of several runs, with its goal; the bench never fails.
 // Run after a build: `npx tsx bench/map.bench.ts` (or `npm run bench`).
 import { existsSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
@@ -27,6 +32,10 @@ const stationCount = 10_000;
 const pans = 15;
 const coldRuns = 5;
 const frameBudgetMs = 16;
+const longTaskGoalMs = 50;
+const frameGapGoalMs = 33;
+const answerToDrawGoalMs = 60;
+const coldDrawGoal = 2.5;
 
 if (!existsSync('dist/html/map.html')) throw new Error('build the app first: npx vite build');
 
@@ -105,7 +114,19 @@ const observer = `(() => {
     if (self === window && (this === window.deleteMarkers || this === window.displayMarker)) window.__sent.push(now());
     return Reflect.apply(this, self, args ?? []);
   };
+  addEventListener('pointerdown', () => { window.__pressed = now(); }, true);
   addEventListener('pointerup', () => { window.__released = now(); }, true);
+  // The page's thread as the member feels it: every frame, and every task over 50 ms (the map
+  // page is a frame of the same origin and runs on the same thread).
+  if (window === window.top) {
+    window.__frames = [];
+    window.__longTasks = [];
+    const frame = () => { window.__frames.push(now()); requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__longTasks.push({ start: performance.timeOrigin + task.startTime, duration: task.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }
   new MutationObserver((changes) => {
     for (const change of changes)
       if (change.attributeName === 'data-drawn') window.__draws.push(now());
@@ -116,7 +137,28 @@ interface Marks {
   __draws: number[];
   __sent: number[];
   __bodies: number[];
+  __pressed?: number;
   __released?: number;
+  __frames: number[];
+  __longTasks: { start: number; duration: number }[];
+}
+
+/** min/median/max of the values, in milliseconds. */
+const spread = (values: readonly number[]) => `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
+
+/** The longest gap between frames and the longest task of the page's thread from `from` to `to` (absolute ms). */
+async function smoothness(page: Page, from: number, to: number): Promise<{ gap: number; task: number }> {
+  return page.evaluate(
+    ({ from, to }) => {
+      const marks = window as unknown as Marks;
+      const frames = [from, ...marks.__frames.filter((t) => t > from && t < to), to];
+      let gap = 0;
+      for (let i = 1; i < frames.length; i++) gap = Math.max(gap, frames[i]! - frames[i - 1]!);
+      const tasks = marks.__longTasks.filter((task) => task.start + task.duration > from && task.start < to);
+      return { gap, task: Math.max(0, ...tasks.map((task) => task.duration)) };
+    },
+    { from, to },
+  );
 }
 
 
@@ -211,17 +253,23 @@ try {
     await map.close();
   }
 
-  type Pan = Steps & { released: number };
+  type Pan = Steps & { released: number; gap: number; task: number };
   /** Drags the map to and fro; the steps of each pan after the first two, which warm the page up. */
   async function panRounds(map: Awaited<ReturnType<typeof openMap>>): Promise<Pan[]> {
     const rounds: Pan[] = [];
     for (let round = 0; round < pans + 2; round++) {
       const before = (await answersArrived(map.page)).length;
       await drag(map.page, round % 2 ? -40 : 40);
-      const released = await map.frame.evaluate(() => (window as unknown as Marks).__released!);
+      const { __pressed: pressed, __released: released } = await map.frame.evaluate(() => {
+        const marks = window as unknown as Marks;
+        return { __pressed: marks.__pressed!, __released: marks.__released! };
+      });
       await map.page.waitForFunction((before) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/v1/map').length > before, before, { polling: 10 });
       const steps = await stepsAfter(map.page, map.frame, (await answersArrived(map.page)).at(-1)!);
-      if (round >= 2) rounds.push({ released, ...steps });
+      // A frame after the draw closes the last gap.
+      await map.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const felt = await smoothness(map.page, pressed, steps.drawn);
+      if (round >= 2) rounds.push({ released, ...steps, ...felt });
     }
     return rounds;
   }
@@ -241,24 +289,32 @@ try {
   }
 
   const medianOf = <T,>(runs: T[], value: (run: T) => number) => median(runs.map(value));
-  const pan = medianOf(panSteps, (s) => s.drawn - s.released);
+  const spreadOf = <T,>(runs: T[], value: (run: T) => number) => spread(runs.map(value));
+  const panOf = (steps: Pan[]) => steps.map((s) => s.drawn - s.released);
   const load = median(loads);
-  const fromAnswer = medianOf(firstDraws, (s) => s.drawn - s.arrived);
+  console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records); min / median / max`);
+  const changed = median(panOf(changedSteps));
+  console.log(`  pan whose answer changed (every other answer leaves out ${changedBy} stations), the release of a drag to the draw, ${pans} pans: ${spread(panOf(changedSteps))}; goal ≤ ${frameBudgetMs} ms: ${verdict(changed <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${spreadOf(changedSteps, (s) => s.arrived - s.released)}; the app (its body read, the decoding in its worker, the calls) ${spreadOf(changedSteps, (s) => s.sent - s.arrived)}, of it the read of the body ${spreadOf(changedSteps, (s) => s.read - s.arrived)}; the page call to the draw (other stations: a new index) ${spreadOf(changedSteps, (s) => s.drawn - s.sent)}`);
+  const longestTask = Math.max(...changedSteps.map((s) => s.task));
+  const longestGap = Math.max(...changedSteps.map((s) => s.gap));
+  console.log(`  while dragging with changing answers, from each press to its draw:`);
+  console.log(`    longest task of the page's thread ${spreadOf(changedSteps, (s) => s.task)} (0: none over 50 ms); goal: none over ${longTaskGoalMs} ms: ${verdict(longestTask <= longTaskGoalMs)}`);
+  console.log(`    longest gap between frames ${spreadOf(changedSteps, (s) => s.gap)}; goal: none over ${frameGapGoalMs} ms: ${verdict(longestGap <= frameGapGoalMs)}`);
+  const answerToDraw = medianOf(changedSteps, (s) => s.drawn - s.arrived);
+  console.log(`    the station answer's arrival to the drawn markers ${spreadOf(changedSteps, (s) => s.drawn - s.arrived)}; goal median ≤ ${answerToDrawGoalMs} ms: ${verdict(answerToDraw <= answerToDrawGoalMs)}`);
+  const same = median(panOf(panSteps));
+  console.log(`  the same pan with an answer equal to the one drawn: ${spread(panOf(panSteps))}; goal ≤ ${frameBudgetMs} ms: ${verdict(same <= frameBudgetMs)}`);
+  console.log(`    the move and the answer's way ${spreadOf(panSteps, (s) => s.arrived - s.released)}; the app ${spreadOf(panSteps, (s) => s.sent - s.arrived)}, of it the read of the body ${spreadOf(panSteps, (s) => s.read - s.arrived)}; the page (no new index) ${spreadOf(panSteps, (s) => s.drawn - s.sent)}`);
+  console.log(`    from each press to its draw: longest task ${spreadOf(panSteps, (s) => s.task)}, longest gap between frames ${spreadOf(panSteps, (s) => s.gap)} (no decoding, no new index: what the body's read and the page cost alone)`);
+  const lean = median(panOf(leanSteps));
+  console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${spread(panOf(leanSteps))}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
+  console.log(`  supercluster's own first load of the stations in a fresh page, ${coldRuns} runs: ${spread(loads)}`);
   const fromCall = medianOf(firstDraws, (s) => s.drawn - s.sent);
-  console.log(`Station map, ${stationCount} stations (the station answer is ${(stationAnswer.length / 1e6).toFixed(1)} MB of the stand-in's records)`);
-  console.log(`  pan, the release of a drag to the draw of the app's answer (the answer already drawn), median of ${pans}: ${ms(pan)}; goal ≤ ${frameBudgetMs} ms: ${verdict(pan <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(panSteps, (s) => s.arrived - s.released))}; the app from the answer to its page call (decoding, filter, calls) ${ms(medianOf(panSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(panSteps, (s) => s.read - s.arrived))}; the page call to the draw (the same stations: no new index) ${ms(medianOf(panSteps, (s) => s.drawn - s.sent))}`);
-  const lean = medianOf(leanSteps, (s) => s.drawn - s.released);
-  console.log(`  the same pan with an answer of only what the markers read (${(leanAnswer.length / 1e6).toFixed(1)} MB): ${ms(lean)}; goal ≤ ${frameBudgetMs} ms: ${verdict(lean <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(leanSteps, (s) => s.arrived - s.released))}; the app ${ms(medianOf(leanSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(leanSteps, (s) => s.read - s.arrived))}; the page ${ms(medianOf(leanSteps, (s) => s.drawn - s.sent))}`);
-  const changed = medianOf(changedSteps, (s) => s.drawn - s.released);
-  console.log(`  a pan whose answer changes (every other answer leaves out ${changedBy} stations), median of ${pans}: ${ms(changed)}; goal ≤ ${frameBudgetMs} ms: ${verdict(changed <= frameBudgetMs)}`);
-  console.log(`    the move and the answer's way ${ms(medianOf(changedSteps, (s) => s.arrived - s.released))}; the app (decoding, filter, calls) ${ms(medianOf(changedSteps, (s) => s.sent - s.arrived))}, of it the read of the body ${ms(medianOf(changedSteps, (s) => s.read - s.arrived))}; the page call to the draw (other stations: a new index) ${ms(medianOf(changedSteps, (s) => s.drawn - s.sent))}`);
-  console.log(`  supercluster's own first load of the stations in a fresh page, median of ${coldRuns}: ${ms(load)}`);
-  console.log(`  cold first draw, median of ${coldRuns} fresh contexts:`);
-  console.log(`    from the app's page call (the calls, the index built in the worker, the draw): ${ms(fromCall)} = ${(fromCall / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromCall <= 3 * load)}`);
-  console.log(`    from the station answer (its decoding included): ${ms(fromAnswer)} = ${(fromAnswer / load).toFixed(2)}× load; goal ≤ 3×: ${verdict(fromAnswer <= 3 * load)}`);
-  console.log(`      of it the read of the body ${ms(medianOf(firstDraws, (s) => s.read - s.arrived))}; the app from the body to its page call ${ms(medianOf(firstDraws, (s) => s.sent - s.read))}`);
+  const fromAnswer = medianOf(firstDraws, (s) => s.drawn - s.arrived);
+  console.log(`  cold first draw, ${coldRuns} fresh contexts:`);
+  console.log(`    from the station answer (its decoding included): ${spreadOf(firstDraws, (s) => s.drawn - s.arrived)}; median ${(fromAnswer / load).toFixed(2)}× load; goal ≤ ${coldDrawGoal}×: ${verdict(fromAnswer <= coldDrawGoal * load)}`);
+  console.log(`      of it the read of the body ${spreadOf(firstDraws, (s) => s.read - s.arrived)}; the app from the body to its page call ${spreadOf(firstDraws, (s) => s.sent - s.read)}; the page call to the draw ${spreadOf(firstDraws, (s) => s.drawn - s.sent)} = ${(fromCall / load).toFixed(2)}× load`);
   console.log(`  (a body is read slower here than on a phone: the driver's DevTools copy every body the page reads)`);
 } finally {
   await browser.close();

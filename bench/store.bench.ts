@@ -100,6 +100,7 @@ async function inChromium(): Promise<void> {
       `      split: one awaited put ${perPut.toFixed(0)} µs = a bare round trip ${perRoundTrip.toFixed(0)} µs + ${(perPut - perRoundTrip).toFixed(0)} µs ` +
         `of encoding, the worker's write (${((puts.raw / recordCount) * 1000).toFixed(0)} µs in the raw loop) and the box's bookkeeping`,
     );
+    console.log(`      the same frames, each an awaited write through the app's documents worker without the box: ${((puts.writes / recordCount) * 1000).toFixed(0)} µs each`);
     console.log('  ' + faster('(b) one batch', batch.box, batch.indexedDb, 'idb-keyval setMany', 3));
     console.log('  ' + faster('(c) cold open and list all, in a new page', cold.box, cold.indexedDb, 'idb-keyval values', 3));
     console.log(`      raw: a new worker opening the same file, reading it whole and handing it over ${ms(cold.raw)}`);

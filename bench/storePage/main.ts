@@ -20,7 +20,7 @@ let folder: BrowserDocuments | undefined;
 const documents = () => (folder ??= new BrowserDocuments());
 
 const bench = {
-  /** 10,000 awaited puts: the box, idb-keyval `set`, the raw loop, and 10,000 bare round trips of a put's size. */
+  /** 10,000 awaited puts: the box, idb-keyval `set`, the raw loop, 10,000 bare round trips of a put's size, and the frames' awaited writes through the app's documents worker. */
   async singlePuts() {
     const box = await boxSinglePuts(documents(), 'singles');
     const store = createStore('bench-singles', 'stations');
@@ -36,7 +36,18 @@ const bench = {
       for (let id = 0; id < recordCount; id++) await ask(worker, { op: 'echo', id, handle: 1, at: 0, bytes: frames[id]! });
     });
     worker.terminate();
-    return { box, indexedDb, raw, roundTrips };
+    // The same frames written one by one through the app's documents worker, without the box.
+    await documents().remove('writes.bin');
+    const file = await documents().open('writes.bin');
+    let at = 0;
+    const writes = await time(async () => {
+      for (const frame of frames) {
+        await file.write(frame, at);
+        at += frame.length;
+      }
+    });
+    await file.close();
+    return { box, indexedDb, raw, roundTrips, writes };
   },
 
   /** One batch of 10,000 puts: the box and idb-keyval `setMany`; leaves both for the cold openings. */

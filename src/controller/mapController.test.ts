@@ -89,7 +89,7 @@ describe('MapController.getStations', () => {
     expect(view.expressions).toEqual([
       'deleteMarkers();displayMarker("QX000002",37.5,127.0,2);displayMarker("QX000008",37.5,127.0,1);displayMarker("QX000009",37.5,127.0,0)',
     ]);
-    expect(controller.stationsResult.value.stations?.map((s) => s.stationIdntfr)).toHaveLength(9);
+    expect((await controller.stationsResult.value.stations?.stations())?.map((s) => s.stationIdntfr)).toHaveLength(9);
   });
 
   test.each<[string, Partial<typeof defaultFilterJson>]>([

@@ -4,15 +4,19 @@
 import { signal } from '@preact/signals-core';
 import { TextController } from '../components/textController.ts';
 import { FilterInfo, type Station } from '../models/station.ts';
-import { jsDecimal, jsDouble, jsInteger, jsString, pageCalls } from '../platform/jsLiteral.ts';
-import type { MapPageFunctions } from '../server/pages/mapPageFunctions.ts';
 import type { WebViewPort } from '../platform/webView.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { MapRepository } from '../repository/mapRepository.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
 import { boxKeys, filterBox } from '../store/appBoxes.ts';
-import { getPlugType } from '../utils/plugNames.ts';
 import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
+import { joinPageCalls, mapPageCalls } from './mapPageCalls.ts';
+import { StationAnswers, type StationList } from './stationAnswers/stationAnswers.ts';
+import { stationFilter } from './stationFilter.ts';
+
+export { joinPageCalls, mapPageCalls } from './mapPageCalls.ts';
+export { connectorCount, stationFilter } from './stationFilter.ts';
+export type { StationList } from './stationAnswers/stationAnswers.ts';
 
 /** The map position; `distance` is the query radius as the page reports it. */
 export class ViewPosition {
@@ -30,39 +34,12 @@ export type FailureAlert = typeof failureAlert;
  * whose button leads back to "/home". Empty while a load runs.
  */
 export interface StationsResult {
-  readonly stations?: readonly Station[];
+  readonly stations?: StationList;
   readonly error?: FailureAlert;
 }
 
 /** One entry of the search results: a station that passed the filter, or the failure alert (its button closes the search screen). */
 export type SearchResult = { readonly station: Station } | { readonly alert: FailureAlert };
-
-const mapCall = pageCalls<MapPageFunctions>();
-
-/** The map page's functions, written as the expressions the app runs in it. */
-export const mapPageCalls = {
-  initMap: (lat: number, lng: number) => mapCall('initMap', jsDouble(lat), jsDouble(lng), jsInteger(6)),
-  setCurrentLocation: (lat: number, lng: number) => mapCall('setCurrentLocation', jsDouble(lat), jsDouble(lng)),
-  deleteMarkers: () => mapCall('deleteMarkers'),
-  /** Absent when the station's own position is not a pair of plain decimals. */
-  displayMarker(station: Station, count: number): string | undefined {
-    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
-    if (lat === undefined || lng === undefined) return undefined;
-    return mapCall('displayMarker', jsString(station.stationIdntfr), lat, lng, jsInteger(count));
-  },
-  clickMarker: (stationIdntfr: string) => mapCall('clickMarker', jsString(stationIdntfr)),
-  /** Absent when the station's own position is not a pair of plain decimals. */
-  searchStation(station: Station): string | undefined {
-    const [lat, lng] = [jsDecimal(station.lat), jsDecimal(station.lng)];
-    if (lat === undefined || lng === undefined) return undefined;
-    return mapCall('searchStation', lat, lng, jsString(station.stationIdntfr));
-  },
-};
-
-/** Page calls that travel as one, run one after the other in the page in this order. */
-export function joinPageCalls(calls: readonly string[]): string {
-  return calls.join(';');
-}
 
 /** Runs a page call without waiting for it; the page's answer (or its failure to run it) is not read. */
 export function runInMapPage(view: WebViewPort | undefined, expression: string | undefined): void {
@@ -70,36 +47,12 @@ export function runInMapPage(view: WebViewPort | undefined, expression: string |
   view.runJavaScript(expression).catch(() => undefined);
 }
 
+/** The station answers' decoding worker, started with the first map controller and shared by all. */
+let stationAnswers: StationAnswers | undefined;
+
 /** The stored map filter; the first-run filter if the stored one is missing. */
 export function storedFilter(): FilterInfo {
   return filterBox().get(boxKeys.filterData) ?? FilterInfo.fromJson(defaultFilterJson);
-}
-
-/**
- * Whether the filter shows a station: its operator, one of its plug types, and usable when asked.
- * The test of each distinct list of plug codes is kept, since thousands of stations share few lists.
- */
-export function stationFilter(filter: FilterInfo): (station: Station) => boolean {
-  const companies = new Set(filter.companyCode);
-  const plugTests = new Map<string, boolean>();
-  const showsPlugs = (codes: readonly string[]) => {
-    const key = codes.join(',');
-    let shown = plugTests.get(key);
-    if (shown === undefined) {
-      const plugNames = getPlugType(codes);
-      shown = filter.plugTypes.some((label) => plugNames.includes(label));
-      plugTests.set(key, shown);
-    }
-    return shown;
-  };
-  return (station) =>
-    companies.has(station.stationIdntfr.slice(0, 2)) && showsPlugs(station.plugTypes ?? []) && (!filter.isAvail || station.isAvailable === true);
-}
-
-
-/** The station's connectors: every entry of every charger's connector statuses. */
-export function connectorCount(station: Station): number {
-  return (station.chargers ?? []).reduce((sum, charger) => sum + (charger.connectorStatus?.length ?? 0), 0);
 }
 
 const pageNumber = (text: string) => Number.parseInt(text, 10);
@@ -123,56 +76,72 @@ export class MapController {
   sheetAfterSearch: string | undefined;
 
   /** The marker calls last written, with the station list and the filter they were written for. */
-  private lastMarkers: { readonly stations: readonly Station[]; readonly filterText: string; readonly calls: string } | undefined;
+  private lastMarkers: { readonly stations: StationList; readonly filterText: string; readonly calls: string } | undefined;
+  /** The list of the last load that found stations, held until another load replaces it. */
+  private shownList: StationList | undefined;
+  private readonly stationAnswers = (stationAnswers ??= new StationAnswers());
 
   // Loads overlap; an answer to an older one never overwrites the state of a newer one.
   private stationsGeneration = 0;
+  /** The load whose stations are the latest shown: a redraw still being written for an older one is dropped. */
+  private shownGeneration = 0;
   private searchGeneration = 0;
 
   /** Loads the stations around the position and redraws the markers; a failure keeps the old markers. */
   async getStations(lat: number, lng: number, distance: number, view: WebViewPort | undefined, { isInit = false } = {}): Promise<void> {
     const generation = ++this.stationsGeneration;
     this.stationsResult.value = {};
-    const answer = await this.repository.getStations(distance, lat, lng, isInit);
-    if (generation !== this.stationsGeneration) return;
+    const answer = await this.repository.getStations(distance, lat, lng, isInit, this.stationAnswers.decoder);
+    if (generation !== this.stationsGeneration) {
+      answer.data?.release();
+      return;
+    }
     if (!answer.isOk) {
       this.stationsResult.value = { error: failureAlert };
       return;
     }
-    const stations = answer.data ?? [];
-    this.stationsResult.value = stations.length > 0 ? { stations } : {};
-    await this.displayStation(view, [mapPageCalls.deleteMarkers()]);
+    this.show(answer.data);
+    this.shownGeneration = generation;
+    this.stationsResult.value = answer.data ? { stations: answer.data } : {};
+    await this.drawStations(view, [mapPageCalls.deleteMarkers()], generation);
+  }
+
+  /** Keeps `list` as the one shown (taking over its caller's hold) and lets the one before go. */
+  private show(list: StationList | undefined): void {
+    const previous = this.shownList;
+    this.shownList = list;
+    previous?.release();
   }
 
   /**
    * Draws a marker for every loaded station that passes the stored filter, in the loaded order, in
    * one page call after the `leading` calls (a redraw's `deleteMarkers()`).
    */
-  async displayStation(view: WebViewPort | undefined, leading: readonly string[] = []): Promise<void> {
-    const markers = this.markerCalls();
+  displayStation(view: WebViewPort | undefined, leading: readonly string[] = []): Promise<void> {
+    return this.drawStations(view, leading, this.shownGeneration);
+  }
+
+  private async drawStations(view: WebViewPort | undefined, leading: readonly string[], generation: number): Promise<void> {
+    const markers = await this.markerCalls();
+    if (generation !== this.shownGeneration) return;
     const calls = markers === '' ? leading : [...leading, markers];
     if (calls.length > 0) runInMapPage(view, joinPageCalls(calls));
   }
 
   /**
    * The displayMarker calls of every loaded station that passes the stored filter, in the loaded
-   * order, joined. A load whose answer equals the last one gives the same list again, so the calls
-   * are written anew only when the list or the filter changed.
+   * order, joined, written by the decoding worker. A load whose answer equals the last one gives
+   * the same list again, so the calls are written anew only when the list or the filter changed.
    */
-  private markerCalls(): string {
+  private async markerCalls(): Promise<string> {
     const stations = this.stationsResult.value.stations;
     if (!stations) return '';
     const filter = storedFilter();
     const filterText = JSON.stringify(filter.toJson());
     if (this.lastMarkers?.stations === stations && this.lastMarkers.filterText === filterText) return this.lastMarkers.calls;
-    const shows = stationFilter(filter);
-    const calls: string[] = [];
-    for (const station of stations) {
-      const call = shows(station) ? mapPageCalls.displayMarker(station, connectorCount(station)) : undefined;
-      if (call !== undefined) calls.push(call);
-    }
-    this.lastMarkers = { stations, filterText, calls: joinPageCalls(calls) };
-    return this.lastMarkers.calls;
+    const calls = (await stations.markerCalls(filter)) ?? '';
+    this.lastMarkers = { stations, filterText, calls };
+    return calls;
   }
 
   showStation(stationIdntfr: string) {
@@ -223,6 +192,7 @@ export class MapController {
 
   /** The map screen closed: answers still on their way change nothing. */
   onClose(): void {
+    this.show(undefined);
     this.stationsGeneration++;
     this.searchGeneration++;
     this.isLoading.value = false;

@@ -1,6 +1,6 @@
 // The documents folder's worker: the Origin Private File System's folder "documents", one synchronous
 // access handle per open file (fast positioned writes, truncate, flush; the handle is also the file's lock).
-import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
+import type { DocumentsCall, DocumentsOp, DocumentsReply, DocumentsResults, OpenedHandle, RequestOf } from './documentsProtocol.ts';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -108,62 +108,75 @@ async function list(): Promise<string[]> {
   return names;
 }
 
-async function run(request: DocumentsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
-  switch (request.op) {
-    case 'prepare':
-      await documents();
-      return { result: undefined };
-    case 'exists':
-      return { result: (await fileHandle(request.name)) !== undefined };
-    case 'remove':
-      await (await documents()).removeEntry(request.name).catch((error: unknown) => {
-        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-      });
-      return { result: undefined };
-    case 'rename': {
-      const file = await fileHandle(request.from);
-      if (!file) throw new Error(`${request.from} does not exist`);
-      // Moving onto an existing name is not allowed everywhere: delete the target first.
-      await (await documents()).removeEntry(request.to).catch(() => undefined);
-      await file.move(request.to);
-      return { result: undefined };
-    }
-    case 'open':
-      return { result: await openSync(request.name) };
-    case 'openAll':
-      return openAll(request.files);
-    case 'list':
-      return { result: await list() };
-    case 'size':
-      return { result: handle(request.handle).getSize() };
-    case 'read':
-      return readAt(handle(request.handle), request.at, request.length);
-    case 'readAll':
-      return readAt(handle(request.handle), 0, Infinity);
-    case 'write': {
-      const written = handle(request.handle).write(request.bytes, { at: request.at });
-      if (written !== request.bytes.length) throw new Error(`Wrote ${written} of ${request.bytes.length} bytes`);
-      return { result: undefined };
-    }
-    case 'truncate':
-      handle(request.handle).truncate(request.size);
-      return { result: undefined };
-    case 'flush':
-      handle(request.handle).flush();
-      return { result: undefined };
-    case 'close':
-      close(request.handle);
-      return { result: undefined };
-  }
+/** An operation's result, with the buffers handed over rather than copied. */
+type Outcome<Op extends DocumentsOp> = { result: DocumentsResults[Op]; transfer?: Transferable[] };
+
+const done = { result: undefined };
+
+/** Each operation with its own request and result types. */
+const operations: { [Op in DocumentsOp]: (request: RequestOf<Op>) => Promise<Outcome<Op>> | Outcome<Op> } = {
+  prepare: async () => {
+    await documents();
+    return done;
+  },
+  exists: async ({ name }) => ({ result: (await fileHandle(name)) !== undefined }),
+  remove: async ({ name }) => {
+    await (await documents()).removeEntry(name).catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    });
+    return done;
+  },
+  rename: async ({ from, to }) => {
+    const file = await fileHandle(from);
+    if (!file) throw new Error(`${from} does not exist`);
+    // Moving onto an existing name is not allowed everywhere: delete the target first.
+    await (await documents()).removeEntry(to).catch(() => undefined);
+    await file.move(to);
+    return done;
+  },
+  open: async ({ name }) => ({ result: await openSync(name) }),
+  openAll: ({ files }) => openAll(files),
+  list: async () => ({ result: await list() }),
+  size: (request) => ({ result: handle(request.handle).getSize() }),
+  read: (request) => readAt(handle(request.handle), request.at, request.length),
+  readAll: (request) => readAt(handle(request.handle), 0, Infinity),
+  write: (request) => {
+    const written = handle(request.handle).write(request.bytes, { at: request.at });
+    if (written !== request.bytes.length) throw new Error(`Wrote ${written} of ${request.bytes.length} bytes`);
+    return done;
+  },
+  truncate: (request) => {
+    handle(request.handle).truncate(request.size);
+    return done;
+  },
+  flush: (request) => {
+    handle(request.handle).flush();
+    return done;
+  },
+  close: (request) => {
+    close(request.handle);
+    return done;
+  },
+};
+
+function run<Op extends DocumentsOp>(request: RequestOf<Op>): Promise<Outcome<Op>> | Outcome<Op> {
+  return (operations[request.op] as (request: RequestOf<Op>) => Promise<Outcome<Op>> | Outcome<Op>)(request);
 }
 
-scope.onmessage = async (event: MessageEvent<DocumentsCall>) => {
-  const { id } = event.data;
+function fail(id: number, error: unknown): void {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  scope.postMessage({ id, error: { name, message } } satisfies DocumentsReply);
+}
+
+// An operation that finishes at once (a write, a flush) is answered in the same task.
+scope.onmessage = (event: MessageEvent<DocumentsCall>) => {
+  const { id, op } = event.data;
+  const answer = ({ result, transfer = [] }: Outcome<DocumentsOp>) => scope.postMessage({ id, op, result } as DocumentsReply, transfer);
   try {
-    const { result, transfer = [] } = await run(event.data);
-    scope.postMessage({ id, result } satisfies DocumentsReply, transfer);
+    const outcome = run(event.data);
+    if (outcome instanceof Promise) outcome.then(answer, (error: unknown) => fail(id, error));
+    else answer(outcome);
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ id, error: { name, message } } satisfies DocumentsReply);
+    fail(id, error);
   }
 };

@@ -1,12 +1,19 @@
 // The documents folder in the browser: the Origin Private File System, reached through a dedicated
 // worker, since only a worker may hold the synchronous access handles that make appends fast.
 import { FileInUseError, type DocumentFile, type DocumentsPort, type FileOpening, type OpenedFile } from './documents.ts';
-import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
+import type { DocumentsCall, DocumentsOp, DocumentsReply, DocumentsResults, RequestOf } from './documentsProtocol.ts';
+
+/** A call waiting for its reply: the result of its own operation, or the error. */
+interface Waiting {
+  op: DocumentsOp;
+  resolve(result: DocumentsResults[DocumentsOp]): void;
+  reject(error: Error): void;
+}
 
 export class BrowserDocuments implements DocumentsPort {
   private readonly worker: Worker;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+  private readonly waiting = new Map<number, Waiting>();
 
   constructor() {
     this.worker = new Worker(new URL('./documents.worker.ts', import.meta.url), { type: 'module' });
@@ -18,6 +25,8 @@ export class BrowserDocuments implements DocumentsPort {
         const error = data.error.name === 'FileInUseError' ? new FileInUseError(data.error.message) : new Error(data.error.message);
         error.name = data.error.name;
         call.reject(error);
+      } else if (data.op !== call.op) {
+        call.reject(new Error(`The documents worker answered ${data.op} to ${call.op}`));
       } else {
         call.resolve(data.result);
       }
@@ -25,11 +34,13 @@ export class BrowserDocuments implements DocumentsPort {
   }
 
   /** Sends one request; `transfer` hands buffers over instead of copying them. */
-  call<T>(request: DocumentsRequest, transfer: Transferable[] = []): Promise<T> {
+  private call<Op extends DocumentsOp>(request: RequestOf<Op>, transfer: Transferable[] = []): Promise<DocumentsResults[Op]> {
     const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id } satisfies DocumentsCall, transfer);
+    return new Promise<DocumentsResults[Op]>((resolve, reject) => {
+      // The reply was checked to answer this operation: its result is of this operation's type.
+      this.waiting.set(id, { op: request.op, resolve: resolve as Waiting['resolve'], reject });
+      // Each request is a literal of its own: it travels with its number, not copied first.
+      this.worker.postMessage(Object.assign(request, { id }) satisfies DocumentsCall, transfer);
     });
   }
 
@@ -54,11 +65,11 @@ export class BrowserDocuments implements DocumentsPort {
   }
 
   async open(name: string): Promise<DocumentFile> {
-    return this.file(await this.call<number>({ op: 'open', name }));
+    return this.file(await this.call({ op: 'open', name }));
   }
 
   async openAll(files: readonly FileOpening[]): Promise<OpenedFile[]> {
-    const opened = await this.call<OpenedHandle[]>({ op: 'openAll', files });
+    const opened = await this.call({ op: 'openAll', files });
     return opened.map(({ handle, bytes }) => ({ file: this.file(handle), bytes }));
   }
 

@@ -16,12 +16,39 @@ export type DocumentsRequest =
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number };
 
-export type DocumentsCall = DocumentsRequest & { id: number };
+export type DocumentsOp = DocumentsRequest['op'];
 
-export type DocumentsReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };
+/** The request of one operation. */
+export type RequestOf<Op extends DocumentsOp> = Extract<DocumentsRequest, { op: Op }>;
 
 /** What the worker answers to `openAll`, per file: its handle and its bytes when read. */
 export interface OpenedHandle {
   handle: number;
   bytes?: Uint8Array;
 }
+
+/** What each operation gives back. */
+export interface DocumentsResults {
+  prepare: undefined;
+  exists: boolean;
+  remove: undefined;
+  rename: undefined;
+  /** The new file handle. */
+  open: number;
+  openAll: OpenedHandle[];
+  list: string[];
+  size: number;
+  read: Uint8Array;
+  readAll: Uint8Array;
+  write: undefined;
+  truncate: undefined;
+  flush: undefined;
+  close: undefined;
+}
+
+export type DocumentsCall = DocumentsRequest & { id: number };
+
+/** The answer to one call: the operation's result, or the error it failed with. */
+export type DocumentsReply =
+  | { [Op in DocumentsOp]: { id: number; op: Op; result: DocumentsResults[Op] } }[DocumentsOp]
+  | { id: number; error: { name: string; message: string } };

@@ -1,15 +1,17 @@
-// The last answer of one call and the `Response` decoded from it: an answer equal to that one (status,
+// The last answer of one call and what was decoded from it: an answer equal to that one (status,
 // content type and body bytes) is not decoded again. A map pan that finds the same stations this way
-// skips the text decoding, the JSON parse and the records. The remembered records are shared with
-// whoever took the first `Response`; nothing changes a decoded record in place.
+// skips the text decoding, the JSON parse and the records. What was decoded is shared with whoever
+// took it first; nothing changes it in place.
 
-import type { RawAnswer } from './httpAnswer.ts';
-
-interface Remembered<R> {
+/** An answer as far as its sameness goes. */
+export interface AnswerBytes {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array;
-  readonly response: R;
+}
+
+interface Remembered<R> extends AnswerBytes {
+  readonly decoded: R;
 }
 
 /** Whether two byte arrays hold the same bytes; compared four bytes at a time where both are aligned. */
@@ -30,16 +32,16 @@ export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export class AnswerMemo<R> {
   #last: Remembered<R> | undefined;
 
-  /** The `Response` decoded from an answer equal to this one, when the last remembered answer is. */
-  recall(answer: RawAnswer): R | undefined {
+  /** What was decoded from an answer equal to this one, when the last remembered answer is. */
+  recall(answer: AnswerBytes): R | undefined {
     const last = this.#last;
     if (last === undefined || last.status !== answer.status) return undefined;
-    if (last.contentType !== answer.headers.get('content-type') || !sameBytes(last.body, answer.body)) return undefined;
-    return last.response;
+    if (last.contentType !== answer.contentType || !sameBytes(last.body, answer.body)) return undefined;
+    return last.decoded;
   }
 
-  /** Keeps an answer and the `Response` decoded from it, in place of the one kept before. */
-  remember(answer: RawAnswer, response: R): void {
-    this.#last = { status: answer.status, contentType: answer.headers.get('content-type'), body: answer.body, response };
+  /** Keeps an answer and what was decoded from it, in place of the one kept before. */
+  remember(answer: AnswerBytes, decoded: R): void {
+    this.#last = { status: answer.status, contentType: answer.contentType, body: answer.body, decoded };
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnswerMemo } from './answerMemo.ts';
 import { api, clientMessages, setRequestTimeLimit } from './api.ts';
 import { Api } from './apiGroups.ts';
 import { routeServersTo } from './serverRoutes.testkit.ts';
@@ -10,7 +9,7 @@ import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
 import { registerSilentLogin } from './silentLogin.ts';
 import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
-import { listOf, Result, type Converter, type Response } from '../models/response.ts';
+import { listOf, Result, type Converter } from '../models/response.ts';
 import { QrInfo } from '../models/station.ts';
 import { jsonText, textAt } from './payloadText.ts';
 import { plugPlatformFakes } from '../platform/index.ts';
@@ -174,65 +173,6 @@ describe('headers', () => {
     const [request] = server.received;
     expect(request.headers.authorization).toBe(authorization);
     expect(JSON.parse(request.body)).toEqual({ action: 'RemoteStartTransaction' });
-  });
-});
-
-describe('an answer equal to the last one', () => {
-  const stations = { body: { result: 'ok', msg: '', data: [{ id: 'QX1' }, { id: 'QX2' }] } };
-  const changed = { body: { result: 'ok', msg: '', data: [{ id: 'QX1' }, { id: 'QX3' }] } };
-  const sendsTwice = async (first: Answer, second: Answer) => {
-    const memo = new AnswerMemo<Response<unknown>>();
-    const converter = vi.fn((json: unknown) => json);
-    const answers = [first, second];
-    server.handle(() => answers.shift()!);
-    const responses = [await api.get(Api.map, converter, '', { memo }), await api.get(Api.map, converter, '', { memo })];
-    return { responses, decodes: converter.mock.calls.length };
-  };
-
-  it('gets the decoded Response again without decoding, though the request is sent and numbered', async () => {
-    const before = currentRequestNumber();
-    const { responses, decodes } = await sendsTwice(stations, stations);
-    expect(responses[1]).toBe(responses[0]);
-    expect(decodes).toBe(1);
-    expect([server.received.length, currentRequestNumber()]).toEqual([2, before + 2]);
-  });
-
-  it.each<[string, Answer, Answer]>([
-    ['other bytes', stations, changed],
-    ['the same bytes in one word', { body: '{"result":"ok","msg":"","data":"abcd"}' }, { body: '{"result":"ok","msg":"","data":"abce"}' }],
-    ['the same bytes with another status', stations, { ...stations, status: 500 }],
-    ['the same bytes in another charset', { ...stations, contentType: 'application/json; charset=utf-8' }, { ...stations, contentType: 'application/json' }],
-  ])('decodes an answer with %s', async (_, first, second) => {
-    const { responses, decodes } = await sendsTwice(first, second);
-    expect(responses[1]).not.toBe(responses[0]);
-    expect(decodes).toBe(2);
-  });
-
-  it('keeps no failure: the same unreadable answer fails and is logged each time', async () => {
-    const broken = { body: { result: 'ok', msg: '', data: { id: 'x' } } };
-    const memo = new AnswerMemo<Response<unknown>>();
-    server.handle(() => broken);
-    const converter = () => User.fromJson({});
-    const responses = [await api.get(Api.map, converter, '', { memo }), await api.get(Api.map, converter, '', { memo })];
-    expect(responses.map((r) => r.msg)).toEqual([clientMessages.general, clientMessages.general]);
-    expect(log.lines).toHaveLength(2);
-  });
-
-  it('meets a 401 by the refresh, and the retry that answers as before gets the kept Response', async () => {
-    const memo = new AnswerMemo<Response<unknown>>();
-    const converter = vi.fn((json: unknown) => json);
-    let expired = false;
-    server.handle((r) => {
-      if (r.target === refreshPath) return envelope({ accessToken: 'new-access' });
-      return expired && r.headers.authorization !== 'Bearer new-access' ? unauthorized : stations;
-    });
-    const first = await api.get(Api.map, converter, '', { memo });
-    expired = true;
-    const second = await api.get(Api.map, converter, '', { memo });
-    expect(second).toBe(first);
-    expect(converter).toHaveBeenCalledTimes(1);
-    expect(targets()).toEqual(['/api/v1/map', '/api/v1/map', refreshPath, '/api/v1/map']);
-    expect(savedLogin().read()!.accessToken).toBe('new-access');
   });
 });
 

@@ -4,14 +4,13 @@
 import { Api, getApiHost, type ApiGroup } from './apiGroups.ts';
 import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
-import type { AnswerMemo } from './answerMemo.ts';
+import { jsonDecoder, type AnswerDecoder } from './answerDecoding.ts';
 import { clientMessages } from './clientMessages.ts';
 import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
-import { bodyText, fetchSender, type RawAnswer, type Sender } from './httpAnswer.ts';
+import { fetchSender, type Sender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
 import { UnauthorizedException } from '../exceptions/unauthorizedException.ts';
-import { asJsonObject, listOf, Response, ResponseListPoint, ResponseListWeb, type Converter } from '../models/response.ts';
-import { RecordDecodeError } from '../models/recordTable.ts';
+import { listOf, Response, ResponseListPoint, ResponseListWeb, type Converter } from '../models/response.ts';
 import { platform } from '../platform/index.ts';
 import type { QueryMap } from '../utils/queryString.ts';
 
@@ -31,15 +30,15 @@ class RequestTimeoutError extends Error {
   }
 }
 
-/** Waits at most the time limit for the complete answer, body included. */
-async function withinTimeLimit(sender: Sender): Promise<RawAnswer> {
+/** Waits at most the time limit for the complete answer, body included, and for what `run` makes of it. */
+async function withinTimeLimit<R>(run: (signal: AbortSignal) => Promise<R>): Promise<R> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), timeLimitMs);
   const timedOut = new Promise<never>((_, reject) =>
     controller.signal.addEventListener('abort', () => reject(new RequestTimeoutError()), { once: true }),
   );
   try {
-    return await Promise.race([sender(controller.signal), timedOut]);
+    return await Promise.race([run(controller.signal), timedOut]);
   } catch (error) {
     throw controller.signal.aborted ? new RequestTimeoutError() : error;
   } finally {
@@ -50,65 +49,24 @@ async function withinTimeLimit(sender: Sender): Promise<RawAnswer> {
 /** Statuses that a gateway or proxy between the app and the server answers with. */
 const fromBetweenStatuses = [502, 503, 504];
 
-/** The body as JSON; the parser's own error would quote the start of the body. */
-function parseBody(answer: RawAnswer): unknown {
-  try {
-    return JSON.parse(bodyText(answer));
-  } catch {
-    throw new RecordDecodeError('Response', `the body is not JSON (status ${answer.status})`);
-  }
-}
-
-/** Steps after the status: "fail" envelopes take the first field message of "data", else "msg". */
-function decodeEnvelope<T>(json: unknown, converter?: Converter<T>): Response<T> {
-  const envelope = asJsonObject(json, 'Response');
-  if (typeof envelope.result !== 'string') {
-    throw RecordDecodeError.mistyped('Response.result', 'a text', envelope.result);
-  }
-  if (envelope.result.toLowerCase() !== 'fail') return Response.fromJson(envelope, converter);
-  const data = envelope.data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0) {
-    const messages = Object.values(data)[0];
-    if (!Array.isArray(messages) || typeof messages[0] !== 'string') {
-      throw RecordDecodeError.mistyped('Response.data', 'a list of messages', messages);
-    }
-    return Response.fail(messages[0]);
-  }
-  if (typeof envelope.msg !== 'string') {
-    throw RecordDecodeError.mistyped('Response.msg', 'a text', envelope.msg);
-  }
-  return Response.fail(envelope.msg);
-}
-
 /**
  * How a 401 answer is met: `restore` refreshes or re-logs in and retries once; `retry` is that retry,
  * whose 401 loses the login; `none` (the login call itself) fails without touching the saved login.
  */
 type ExpiredLoginMode = 'restore' | 'retry' | 'none';
 
-/**
- * `memo`, when given, holds the call's last decoded answer: an equal answer gets its `Response` again
- * without being decoded, and every other answer that decodes to a `Response` takes its place.
- */
-async function send<T>(
-  sender: Sender,
-  converter: Converter<T> | undefined,
-  mode: ExpiredLoginMode,
-  memo?: AnswerMemo<Response<T>>,
-): Promise<Response<T>> {
+/** Sends, decodes the answer with `decode` and meets an expired login as `mode` says. */
+async function send<T>(sender: Sender, decode: AnswerDecoder<T>, mode: ExpiredLoginMode): Promise<Response<T>> {
   const number = nextRequestNumber();
   try {
-    const answer = await withinTimeLimit(sender);
-    // Only an answer that decoded to a `Response` is remembered: never a 401, never a failure.
-    const recalled = memo?.recall(answer);
-    if (recalled !== undefined) return recalled;
-    // The body must be JSON whatever the status, a 401 included.
-    const json = parseBody(answer);
-    if (answer.status === 401) throw new UnauthorizedException();
-    const response = decodeEnvelope(json, converter);
-    if (fromBetweenStatuses.includes(answer.status)) response.fromBetween();
-    memo?.remember(answer, response);
-    return response;
+    // The time limit covers the decoding too: a decoder that works elsewhere (a worker) is waited for no longer.
+    return await withinTimeLimit(async (signal) => {
+      const answer = await sender(signal);
+      const response = await decode(answer);
+      // A gateway's answer says nothing of whether the server acted on the request.
+      if (fromBetweenStatuses.includes(answer.status)) response.fromBetween();
+      return response;
+    });
   } catch (error) {
     if (error instanceof RequestTimeoutError) return Response.clientFail(clientMessages.timeout);
     if (!(error instanceof UnauthorizedException)) {
@@ -118,7 +76,7 @@ async function send<T>(
   }
   if (mode === 'restore') {
     const restoration = await restoreLogin();
-    if (restoration.kind === 'restored') return send(sender, converter, 'retry', memo);
+    if (restoration.kind === 'restored') return send(sender, decode, 'retry');
     // No readable answer from the refresh or the re-login: the login stays for when the servers recover.
     if (restoration.kind === 'unanswered') return restoration.failure;
   }
@@ -127,23 +85,26 @@ async function send<T>(
 }
 
 /** The core: sends, decodes the envelope and handles an expired login. */
-function request<T = unknown>(sender: Sender, converter?: Converter<T>, memo?: AnswerMemo<Response<T>>): Promise<Response<T>> {
-  return send(sender, converter, 'restore', memo);
+function request<T = unknown>(sender: Sender, converter?: Converter<T>): Promise<Response<T>> {
+  return send(sender, jsonDecoder(converter), 'restore');
 }
 
 const getSender = (url: () => string) => fetchSender('GET', url, () => getHeaders());
 
-export interface GetOptions<T> {
+export interface GetOptions {
   query?: QueryMap;
-  /** Where the call keeps its last decoded answer, so that the same answer again is not decoded again. */
-  memo?: AnswerMemo<Response<T>>;
 }
 
-function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions<T> = {}) {
-  return request(getSender(() => getUrl(group, path, options.query)), converter, options.memo);
+function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions = {}) {
+  return request(getSender(() => getUrl(group, path, options.query)), converter);
 }
 
-function getList<T>(group: ApiGroup, item: Converter<T>, options: GetOptions<T[]> & { path?: string } = {}) {
+/** A GET whose answer `decode` turns into its `Response` itself (off the page's thread, for a large one). */
+function getDecoded<T>(group: ApiGroup, decode: AnswerDecoder<T>, options: GetOptions & { path?: string } = {}) {
+  return send(getSender(() => getUrl(group, options.path, options.query)), decode, 'restore');
+}
+
+function getList<T>(group: ApiGroup, item: Converter<T>, options: GetOptions & { path?: string } = {}) {
   return get(group, listOf(item), options.path ?? '', options);
 }
 
@@ -180,7 +141,7 @@ function post<T = unknown>(group: ApiGroup, body: JsonBody, options: PostOptions
     () => getHeaders({ api: group, apiKey }),
     () => JSON.stringify(payload),
   );
-  return send(sender, options.converter, options.handleExpiredLogin === false ? 'none' : 'restore');
+  return send(sender, jsonDecoder(options.converter), options.handleExpiredLogin === false ? 'none' : 'restore');
 }
 
 function deleteRequest(path: string) {
@@ -189,6 +150,7 @@ function deleteRequest(path: string) {
 
 export const api = {
   get,
+  getDecoded,
   getList,
   getResponseListWeb,
   getResponseListPoint,

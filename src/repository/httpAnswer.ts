@@ -25,7 +25,8 @@ export function fetchSender(
   };
 }
 
-function charsetOf(contentType: string | null): string | undefined {
+/** The charset that a content type names first, if any. */
+export function charsetOf(contentType: string | null): string | undefined {
   return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
 }
 

@@ -1,28 +1,24 @@
-import { AnswerMemo } from './answerMemo.ts';
+import type { AnswerDecoder } from './answerDecoding.ts';
 import { api } from './api.ts';
 import type { ApiGroup } from './apiGroups.ts';
 import { pathSegment } from './apiUrl.ts';
 import { readStoredAppInfo } from './storedAppInfo.ts';
-import type { Response } from '../models/response.ts';
 import { Station } from '../models/station.ts';
 import { asDecimal } from '../utils/queryString.ts';
 
 /** Stations: around a point, by search text, and one by its identifier. */
 export class MapRepository {
-  /** The last station answer: a pan that gets the same answer again decodes nothing. */
-  private readonly stationAnswers = new AnswerMemo<Response<Station[]>>();
-
   constructor(readonly group: ApiGroup) {}
 
-  /** On the first load, and only when location use is allowed, the device id goes along. */
-  getStations(distance: number, lat: number, lng: number, isFirstLoad: boolean) {
+  /**
+   * On the first load, and only when location use is allowed, the device id goes along. The answer,
+   * thousands of stations, is decoded by `decode` (off the page's thread).
+   */
+  getStations<T>(distance: number, lat: number, lng: number, isFirstLoad: boolean, decode: AnswerDecoder<T>) {
     const appInfo = readStoredAppInfo();
     const sendsDevice = isFirstLoad && appInfo?.locationYn === 'Y';
     const query = { distance: asDecimal(distance), lat: asDecimal(lat), lng: asDecimal(lng) };
-    return api.getList(this.group, Station.fromJson, {
-      query: sendsDevice ? { ...query, from: appInfo.deviceId, os: 'Android' } : query,
-      memo: this.stationAnswers,
-    });
+    return api.getDecoded(this.group, decode, { query: sendsDevice ? { ...query, from: appInfo.deviceId, os: 'Android' } : query });
   }
 
   searchStation(searchText: string, currentPage: number) {

@@ -23,7 +23,9 @@ import { VersionRepository } from './versionRepository.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import { DateTime } from '../models/dateTime.ts';
 import { Authentication, User } from '../models/member.ts';
-import { Result, type Response } from '../models/response.ts';
+import { listOf, Result, type Response } from '../models/response.ts';
+import { Station } from '../models/station.ts';
+import { jsonDecoder } from './answerDecoding.ts';
 import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 
@@ -32,6 +34,8 @@ const received = () =>
   (Object.entries(servers) as [ServerName, LocalServer][]).flatMap(([name, server]) =>
     server.received.map((r) => ({ server: name, method: r.method, target: r.target, body: r.body ? JSON.parse(r.body) : undefined })),
   );
+/** The station answer decoded here, as a list of records. */
+const stationList = jsonDecoder(listOf(Station.fromJson));
 const handleAll = (handler: Handler) => Object.values(servers).forEach((server) => server.handle(handler));
 
 beforeAll(async () => {
@@ -106,7 +110,7 @@ describe('every endpoint', () => {
     ['getFaqList', (r) => r.faq.getFaqList('결제', 1), 'main', 'GET', `${v1}/faq?category=%EA%B2%B0%EC%A0%9C&currentPage=1&perPage=15`],
     ['getStipulation with blanks and Korean', (r) => r.stipulation.getStipulation('서비스 이용약관'), 'main', 'GET', `${v1}/stipulations/%EC%84%9C%EB%B9%84%EC%8A%A4%20%EC%9D%B4%EC%9A%A9%EC%95%BD%EA%B4%80`],
     ['getCarModelList', (r) => r.carModel.getCarModelList(), 'main', 'GET', `${v1}/cars`],
-    ['getStations', (r) => r.map.getStations(3, 37.5665, 127, false), 'main', 'GET', `${v1}/map?distance=3.0&lat=37.5665&lng=127.0`],
+    ['getStations', (r) => r.map.getStations(3, 37.5665, 127, false, stationList), 'main', 'GET', `${v1}/map?distance=3.0&lat=37.5665&lng=127.0`],
     ['searchStation', (r) => r.map.searchStation('역삼', 1), 'main', 'GET', `${v1}/map/search?searchText=%EC%97%AD%EC%82%BC&currentPage=1&perPage=10`],
     ['showStation keeps "/", "?" and "#" in one segment', (r) => r.map.showStation('QX/1?a#b'), 'main', 'GET', `${v1}/map/show/QX%2F1%3Fa%23b`],
     ['showQrInfo', (r) => r.qr.showQrInfo('QX 01'), 'main', 'GET', `${v1}/QRpay/mem/QX%2001`],
@@ -140,7 +144,7 @@ describe('payloads', () => {
   it.each<[string, unknown, (r: Repos) => Promise<Response<unknown>>]>([
     ['findId without a login ID', {}, (r) => r.auth.findId('010')],
     ['a category that is not a text', ['결제', 3], (r) => r.faq.getFaqCategoryList()],
-    ['a station list holding a station without identifier', [{ nm: 'x' }], (r) => r.map.getStations(1, 1, 1, false)],
+    ['a station list holding a station without identifier', [{ nm: 'x' }], (r) => r.map.getStations(1, 1, 1, false, stationList)],
   ])('%s gives the general message', async (_, data, call) => {
     handleAll(() => envelope(data));
     expect((await call(repos)).msg).toBe(clientMessages.general);
@@ -170,7 +174,7 @@ describe('first station load', () => {
     ['Y', false, ''],
   ])('with location use %s and first load %s sends the device only when both hold', async (locationYn, first, extra) => {
     setStoredAppInfoReader(() => settings(locationYn));
-    await repos.map.getStations(0.5, 37.5, 127.25, first);
+    await repos.map.getStations(0.5, 37.5, 127.25, first, stationList);
     expect(received()[0].target).toBe(`${v1}/map?distance=0.5&lat=37.5&lng=127.25${extra}`);
     setStoredAppInfoReader(() => undefined);
   });

@@ -90,6 +90,8 @@ export class Box<T> implements StoreBox<T> {
   /** The file held frames that a later one replaced or removed when the box opened. */
   openedWithObsoleteFrames = false;
   private readonly changes = signal(0);
+  /** Where single changes are encoded. */
+  private readonly frameWriter = new ByteWriter(1024);
   readonly version: ReadonlySignal<number> = this.changes;
 
   private constructor(
@@ -231,7 +233,10 @@ export class Box<T> implements StoreBox<T> {
   private issue(items: { key: BoxKey; deleted: boolean; value: T | undefined }[]): Promise<void> {
     if (this.closed) return Promise.reject(new Error(`Box ${this.name} is closed`));
     if (items.length === 0) return Promise.resolve();
-    const writer = new ByteWriter(items.length * 512);
+    // A single change (an awaited put) is encoded into the box's own writer and copied out at its
+    // exact size; a batch gets a writer of its own, so that no large buffer stays with the box.
+    const writer = items.length === 1 ? this.frameWriter : new ByteWriter(items.length * 512);
+    writer.clear();
     const changes: Change<T>[] = [];
     try {
       for (const { key, deleted, value } of items) {
@@ -249,7 +254,7 @@ export class Box<T> implements StoreBox<T> {
       this.apply(change.key, change.deleted, change.after);
     }
     this.changes.value++;
-    const batch: Batch<T> = { changes, bytes: writer.written() };
+    const batch: Batch<T> = { changes, bytes: writer === this.frameWriter ? writer.toBytes() : writer.written() };
     this.pending.push(batch);
     const written = this.chain.then(() => this.write(batch));
     this.chain = written.catch(() => undefined);

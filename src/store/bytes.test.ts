@@ -11,6 +11,15 @@ function reference(bytes: Uint8Array): string | undefined {
 }
 
 describe('short UTF-8 texts', () => {
+  test('texts read again and again, more than the table of recent texts holds, each read as written; bad bytes still fail', () => {
+    const texts = Array.from({ length: 9000 }, (_, i) => (i % 3 === 0 ? `충전${i}` : i % 3 === 1 ? `QX${i}` : String(i % 50)));
+    const writer = new ByteWriter();
+    const counts = [...texts, ...texts].map((text) => writer.utf8(text));
+    const reader = new ByteReader(writer.toBytes());
+    expect(counts.map((count) => reader.utf8(count))).toEqual([...texts, ...texts]);
+    expect(() => new ByteReader(Uint8Array.from([0x61, 0xea, 0x41])).utf8(3)).toThrow('Text is not valid UTF-8');
+  });
+
   test.each<[string, number[]]>([
     ['ASCII', [0x61, 0x00, 0x7f]],
     ['two-byte', [0xc2, 0x80, 0xdf, 0xbf]],

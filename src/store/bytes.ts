@@ -103,6 +103,11 @@ export class ByteWriter {
     return at - start;
   }
 
+  /** Starts again at the first byte, keeping the buffer. */
+  clear(): void {
+    this.length = 0;
+  }
+
   /** The bytes written so far (a view, valid until the next write). */
   written(): Uint8Array {
     return this.buffer.subarray(0, this.length);
@@ -164,7 +169,7 @@ export class ByteReader {
   /** Reads `count` bytes as UTF-8; invalid UTF-8 is an error. */
   utf8(count: number): string {
     const at = this.take(count);
-    const text = count <= shortTextBytes ? decodeShortUtf8(this.bytes, at, at + count) : undefined;
+    const text = count <= internedBytes ? internedText(this.bytes, at, count) : count <= shortTextBytes ? decodeShortUtf8(this.bytes, at, at + count) : undefined;
     if (text !== undefined) return text;
     try {
       return utf8Decoder.decode(this.bytes.subarray(at, at + count));
@@ -172,6 +177,43 @@ export class ByteReader {
       throw new BoxFormatError('Text is not valid UTF-8');
     }
   }
+}
+
+/** Texts up to this many bytes are looked up among the texts read before (codes, flags, short values repeat across records). */
+const internedBytes = 24;
+const internSlots = 4096;
+/** A direct-mapped table of recent short texts: each slot's bytes, their count and the text. */
+const internBytes = new Uint8Array(internSlots * internedBytes);
+const internCounts = new Uint8Array(internSlots);
+const internTexts: (string | undefined)[] = new Array<string | undefined>(internSlots).fill(undefined);
+
+/**
+ * The text of `count` (at most `internedBytes`) bytes at `start`: the same string as the last text
+ * of the same bytes in its slot, so that a box opening makes one string for each repeated text; a
+ * new one otherwise, which then takes the slot. Undefined for bytes that are not valid UTF-8.
+ */
+function internedText(bytes: Uint8Array, start: number, count: number): string | undefined {
+  let hash = 0x811c9dc5 ^ count;
+  for (let i = 0; i < count; i++) hash = Math.imul(hash ^ bytes[start + i]!, 0x01000193);
+  const slot = (hash ^ (hash >>> 15)) & (internSlots - 1);
+  const base = slot * internedBytes;
+  const kept = internTexts[slot];
+  if (kept !== undefined && internCounts[slot] === count) {
+    let same = true;
+    for (let i = 0; i < count; i++) {
+      if (internBytes[base + i] !== bytes[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return kept;
+  }
+  const text = decodeShortUtf8(bytes, start, start + count);
+  if (text === undefined) return undefined;
+  for (let i = 0; i < count; i++) internBytes[base + i] = bytes[start + i]!;
+  internCounts[slot] = count;
+  internTexts[slot] = text;
+  return text;
 }
 
 /** Texts longer than this many code units are encoded by TextEncoder. */
