@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { feature, type merge } from 'topojson-client';
 import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/contentSecurityPolicy.ts';
 import type { Config } from './src/config.ts';
+import { fontSlices } from './scripts/fontSlices.ts';
 
 // One build for the app, its service worker (the loopback server) and the asset pages.
 // `assets/` is the public folder: its files are served at the same paths without "assets".
@@ -168,7 +169,7 @@ function preloadDocumentsWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker()],
+  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker(), fontSlices({ preload: [400, 700] })],
   publicDir: 'assets',
   server: { port: 4041, strictPort: true },
   preview: { port: 4041, strictPort: true },

@@ -1,7 +1,8 @@
 // Serves the built app (dist/) on the app's origin, with the page as the answer to every route.
 // Text files go out compressed (brotli, else gzip, as the request accepts). Files whose names
 // carry the build's content hash are cached for good; everything else revalidates by its ETag.
-// An HTML document goes out under the Content-Security-Policy that it carries.
+// An HTML document goes out under the Content-Security-Policy that it carries. With `servers`,
+// the paths below "/server/" lead to the app's servers (see sameOriginServers.ts).
 import { createServer, type Server } from 'node:http';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -9,6 +10,7 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { documentPolicy } from '../src/server/contentSecurityPolicy.ts';
+import { forward, proxiedAddress, type ProxyTargets } from './sameOriginServers.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,7 +81,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
-export function serveDist(port: number, root = 'dist'): Promise<Server> {
+export function serveDist(port: number, root = 'dist', servers?: ProxyTargets): Promise<Server> {
   const base = resolve(root);
   const loaded = new Map<string, Loaded>();
 
@@ -96,7 +98,14 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
   }
 
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = new URL(req.url ?? '/', 'http://x');
+    const target = servers && proxiedAddress(url.pathname, servers);
+    if (target) {
+      target.search = url.search;
+      forward(req, res, target);
+      return;
+    }
+    const path = decodeURIComponent(url.pathname);
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();

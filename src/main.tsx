@@ -3,7 +3,7 @@
 // ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
-import { requestLatestVersionEarly } from './app/latestVersion.ts';
+import { requestLatestVersionEarly, requestLatestVersionWithLogin } from './app/latestVersion.ts';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { setAppBarBackSteps } from './components/appBarBack.ts';
 import { config } from './config.ts';
@@ -19,7 +19,10 @@ import { readAppBoxFiles } from './store/initializeStore.ts';
 import { applyTheme } from './theme/applyTheme.ts';
 
 async function main(): Promise<void> {
-  // The store's worker starts first and reads the box files while the steps before the store run.
+  // The version check's request goes out first, while the store opens (no token is readable yet).
+  const versionRepository = new VersionRepository(Api.appVersion);
+  requestLatestVersionEarly(versionRepository);
+  // The store's worker starts next and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
 
@@ -35,13 +38,13 @@ async function main(): Promise<void> {
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
   // The root view's code loads while the store opens, the first screen's as soon as the stored
-  // settings tell which screen that is; the version check's request then goes out too when no
-  // login is saved.
+  // settings tell which screen that is; with a login saved, the version check's request goes out
+  // again then, with its token, beside the member refresh.
   const rootView = import('./app/myApp.tsx');
   try {
     await registry.putOrFind(HomeController, () => new HomeController()).initializeStore(() => {
       prefetchFirstScreen(appInfoBox());
-      requestLatestVersionEarly(new VersionRepository(Api.appVersion), authBox().containsKey(boxKeys.currentUser));
+      requestLatestVersionWithLogin(versionRepository, authBox().containsKey(boxKeys.currentUser));
     });
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.

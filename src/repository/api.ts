@@ -133,10 +133,13 @@ export interface GetOptions<T> {
   query?: QueryMap;
   /** Where the call keeps its last decoded answer, so that the same answer again is not decoded again. */
   memo?: AnswerMemo<Response<T>>;
+  /** False for a call sent beside another that may be restoring the login: its 401 only fails it. */
+  handleExpiredLogin?: boolean;
 }
 
 function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions<T> = {}) {
-  return request(getSender(() => getUrl(group, path, options.query)), converter, options.memo);
+  const mode = options.handleExpiredLogin === false ? 'none' : 'restore';
+  return send(getSender(() => getUrl(group, path, options.query)), converter, mode, options.memo);
 }
 
 function getList<T>(group: ApiGroup, item: Converter<T>, options: GetOptions<T[]> & { path?: string } = {}) {
