@@ -168,8 +168,29 @@ function preloadDocumentsWorker(): Plugin {
   };
 }
 
+/**
+ * Loads the small module that starts the store's worker (src/storeWorkerEntry.ts) before the
+ * app's entry: module scripts run in document order, each as soon as it and those before it have
+ * loaded, so the worker boots while the entry still loads and is evaluated.
+ */
+function startDocumentsWorkerFirst(): Plugin {
+  return {
+    name: 'start-documents-worker-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'storeWorker');
+        const entry = html.indexOf('<script type="module"');
+        if (!chunk || entry === -1) throw new Error('the store worker module or the entry is missing from the build');
+        return `${html.slice(0, entry)}<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker(), fontSlices({ preload: [400, 700] })],
+  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker(), startDocumentsWorkerFirst(), fontSlices({ preload: [400, 700] })],
   publicDir: 'assets',
   server: { port: 4041, strictPort: true },
   preview: { port: 4041, strictPort: true },
@@ -178,7 +199,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { index: 'index.html' },
+      input: { index: 'index.html', storeWorker: 'src/storeWorkerEntry.ts' },
     },
   },
 }));

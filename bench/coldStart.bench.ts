@@ -45,7 +45,12 @@ const starts: Record<StartName, { name: string; app: Load }> = {
   returning: { name: 'returning member, to the home screen', app: { path: '/', target: '[data-screen="home"]' } },
 };
 const blank: Load = { path: blankPath, target: '#blank' };
-const boundOf = (app: Measured): Load => ({ path: boundPath, target: '#bound', calls: app.calls });
+/** The bound replays the app's calls once each: a request sent early and again in its place (with the token) counts once, in its place. */
+const boundOf = (app: Measured): Load => ({
+  path: boundPath,
+  target: '#bound',
+  calls: app.calls.filter((call, index) => !app.calls.slice(index + 1).some((later) => later.method === call.method && later.url === call.url)),
+});
 
 interface Trio {
   app: Measured;
@@ -90,7 +95,7 @@ function report(condition: Condition, start: StartName, trios: Trio[]): void {
   console.log(`    app ${spread(app)}, bound ${spread(bound)}, blank page ${spread(blankTotal)} (min/median/max)`);
   console.log(`    app/bound ${toBound.toFixed(2)}× (goal ≤ ${goal}×) ${verdict(toBound <= goal)}; app/blank ${(median(app) / median(blankTotal)).toFixed(2)}×`);
   const part = (pick: (one: Trio) => number | undefined) => ms(median(trios.map((one) => pick(one) ?? NaN)));
-  const calls = trios[0]!.app.calls.length;
+  const calls = trios[0]!.bound.calls.length;
   const requests = (pick: (one: Trio) => Measured) => {
     const counted = trios.map((one) => pick(one).requests);
     return `${median(counted.map((one) => one.all))} requests on the servers' links (${median(counted.map((one) => one.preflights))} preflights)`;

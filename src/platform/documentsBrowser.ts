@@ -2,6 +2,7 @@
 // worker, since only a worker may hold the synchronous access handles that make appends fast.
 import { FileInUseError, type DocumentFile, type DocumentsPort, type FileOpening, type OpenedFile } from './documents.ts';
 import type { DocumentsCall, DocumentsReply, DocumentsRequest, OpenedHandle } from './documentsProtocol.ts';
+import { documentsWorker } from './documentsWorker.ts';
 
 export class BrowserDocuments implements DocumentsPort {
   private readonly worker: Worker;
@@ -9,7 +10,7 @@ export class BrowserDocuments implements DocumentsPort {
   private readonly waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
 
   constructor() {
-    this.worker = new Worker(new URL('./documents.worker.ts', import.meta.url), { type: 'module' });
+    this.worker = documentsWorker();
     this.worker.onmessage = ({ data }: MessageEvent<DocumentsReply>) => {
       const call = this.waiting.get(data.id);
       if (!call) return;
