@@ -190,7 +190,16 @@ function startDocumentsWorkerFirst(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker(), startDocumentsWorkerFirst(), fontSlices({ preload: [400, 700] })],
+  plugins: [
+    preact(),
+    loopbackServer(mode),
+    preloadDocumentsWorker(),
+    startDocumentsWorkerFirst(),
+    fontSlices({
+      preload: [400, 500, 700],
+      firstScreens: ['src/app/myApp.tsx', 'src/screens/onboarding/onboardingScreen.tsx', 'src/screens/home/homeScreen.tsx'],
+    }),
+  ],
   publicDir: 'assets',
   server: { port: 4041, strictPort: true },
   preview: { port: 4041, strictPort: true },
