@@ -107,7 +107,7 @@ function report(condition: Condition, start: StartName, trios: Trio[]): void {
   const phase = (name: keyof Measured['phases']) => part((one) => one.app.phases[name]);
   console.log(
     `    app: ${requests((one) => one.app)}; entry script loaded ${phase('entryLoaded')}, first server request ${phase('firstServerRequest')}, ` +
-      `last server answer ${phase('lastServerAnswer')}, shown ${ms(median(app))} (medians, from navigation)`,
+      `last server answer ${phase('lastServerAnswer')} (no call in flight for ${phase('noCallInFlight')} of that), shown ${ms(median(app))} (medians, from navigation)`,
   );
 }
 

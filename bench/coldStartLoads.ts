@@ -52,6 +52,8 @@ export interface Phases {
   entryLoaded: number;
   firstServerRequest: number;
   lastServerAnswer: number;
+  /** Time between the first request and the last answer with no server call in flight: the app's own work. */
+  noCallInFlight: number;
 }
 
 export interface Measured {
@@ -103,6 +105,15 @@ export async function measureLoad(profile: string, load: Load, servers: Servers,
         entryLoaded: before.find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name))?.responseEnd ?? NaN,
         firstServerRequest: Math.min(...api.map((entry) => entry.startTime)),
         lastServerAnswer: Math.max(...api.map((entry) => entry.responseEnd)),
+        noCallInFlight: (() => {
+          let idle = 0;
+          let reached = Infinity;
+          for (const entry of [...api].sort((a, b) => a.startTime - b.startTime)) {
+            idle += Math.max(0, entry.startTime - reached);
+            reached = Math.max(reached === Infinity ? entry.responseEnd : reached, entry.responseEnd);
+          }
+          return idle;
+        })(),
         apiNames: api.map((entry) => entry.name),
         bytes: document.transferSize + own.reduce((sum, entry) => sum + entry.transferSize, 0),
         fonts: own.filter((entry) => entry.name.endsWith('.woff2')).reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -125,6 +136,8 @@ export async function measureLoad(profile: string, load: Load, servers: Servers,
         entryLoaded: seen.entryLoaded,
         firstServerRequest: afterQuestion(seen.firstServerRequest),
         lastServerAnswer: afterQuestion(seen.lastServerAnswer),
+        // The question's wait falls between two calls (the device record waits for its answer).
+        noCallInFlight: seen.noCallInFlight - waited,
       },
       calls: before,
       requests,
