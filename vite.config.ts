@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { feature, type merge } from 'topojson-client';
 import { appPolicy, pagePolicy, withPolicyMeta, type PageName } from './src/server/policy/contentSecurityPolicy.ts';
 import type { Config } from './src/config.ts';
+import { fontSlices } from './scripts/fontSlices.ts';
 
 // One build for the app, its service worker (the loopback server) and the asset pages.
 // `assets/` is the public folder: its files are served at the same paths without "assets".
@@ -167,8 +168,38 @@ function preloadDocumentsWorker(): Plugin {
   };
 }
 
+/**
+ * Loads the small module that starts the store's worker (src/storeWorkerEntry.ts) before the
+ * app's entry: module scripts run in document order, each as soon as it and those before it have
+ * loaded, so the worker boots while the entry still loads and is evaluated.
+ */
+function startDocumentsWorkerFirst(): Plugin {
+  return {
+    name: 'start-documents-worker-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'storeWorker');
+        const entry = html.indexOf('<script type="module"');
+        if (!chunk || entry === -1) throw new Error('the store worker module or the entry is missing from the build');
+        return `${html.slice(0, entry)}<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), loopbackServer(mode), preloadDocumentsWorker()],
+  plugins: [
+    preact(),
+    loopbackServer(mode),
+    preloadDocumentsWorker(),
+    startDocumentsWorkerFirst(),
+    fontSlices({
+      preload: [400, 500, 700],
+      firstScreens: ['src/app/myApp.tsx', 'src/screens/onboarding/onboardingScreen.tsx', 'src/screens/home/homeScreen.tsx'],
+    }),
+  ],
   publicDir: 'assets',
   server: { port: 4041, strictPort: true },
   preview: { port: 4041, strictPort: true },
@@ -177,7 +208,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { index: 'index.html' },
+      input: { index: 'index.html', storeWorker: 'src/storeWorkerEntry.ts' },
     },
   },
 }));

@@ -1,239 +1,169 @@
 // Cold start in Chromium against the stand-in backend: from navigation to the first real screen
-// of a first run, and to the home screen of a returning member (logged in, automatic login on),
-// each measured against the load of a blank Preact page from the same server, once as it comes
-// and once with 80 ms of latency added to every request; also the start-up JavaScript, gzipped.
-// A first run asks its notification question on the way; the time the question waits for its
-// answer is the member's, not the app's, and is left out. A returning start is the second load
-// in its browser context, and so is its blank reference. Under each figure a line shows where the
-// app's time goes: when its entry script has loaded, when its first server request goes out (the
-// store is open by then) and when the last server answer before the screen arrives. The two
-// starts without latency are measured once more in fresh browser profiles on disk, where the
-// store's files live as on a phone.
+// of a first run, and to the home screen of a returning member (logged in, automatic login on).
+// Every start runs in a browser relaunched on a profile on disk, so its preflight cache is empty
+// while its HTTP cache, service worker and store files are kept as on a phone. Latency sits on the
+// servers' links (a delaying proxy in front of each), so CORS preflights pay it like the calls.
+// Each start is printed beside its lower bound, measured in the same run: the bound page draws
+// the blank page, reads the store's files raw and then makes the start's server calls one after
+// another, as the app sent them. A first run asks its notification question on the way; the time
+// the question waits for its answer is the member's, not the app's, and is left out.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Server } from 'node:http';
 import { Control } from '../devserver/control.ts';
-import { appOrigin, ports } from '../devserver/ports.ts';
-import { startStandIns } from '../devserver/standIns.ts';
-import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
+import { ports } from '../devserver/ports.ts';
 import { serveDist } from '../scripts/serveDist.ts';
-import { median, ms, verdict } from './figures.ts';
+import { becomeReturningMember, measureLoad, type Load, type Measured } from './coldStartLoads.ts';
+import { blankPath, boundPath, buildReferencePages, buildSameOrigin, newProfile, openProfile, sameOriginRoot, startServers } from './coldStartWorld.ts';
+import { median, ms, spread, verdict } from './figures.ts';
 
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const latencyMs = 80;
-const blankPath = '/__blank/';
-const blankTarget = '#blank';
-const firstScreen = '[data-first-screen-shown] > *';
-const homeScreen = '[data-screen="home"]';
 
-/** Marks (performance.now) of the moments the page reached; written by the observer below. */
-interface Marks {
-  shown?: number;
-  questionShown?: number;
-  questionAnswered?: number;
+interface Condition {
+  label: string;
+  roundTripMs: number;
+  sameOrigin: boolean;
+  /** The most each start may take, as a multiple of its bound. */
+  goals: Record<StartName, number>;
 }
 
-declare global {
-  interface Window {
-    __coldStart: Marks;
-  }
+type StartName = 'first' | 'returning';
+
+const conditions: Condition[] = [
+  { label: `${latencyMs} ms per round trip on the servers' links, preflights charged`, roundTripMs: latencyMs, sameOrigin: false, goals: { first: 1.1, returning: 1.05 } },
+  { label: 'no added latency', roundTripMs: 0, sameOrigin: false, goals: { first: 1.3, returning: 1.3 } },
+  { label: `servers on the app's own origin (no preflights), ${latencyMs} ms per round trip`, roundTripMs: latencyMs, sameOrigin: true, goals: { first: 1.1, returning: 1.1 } },
+  { label: "servers on the app's own origin, no added latency", roundTripMs: 0, sameOrigin: true, goals: { first: 1.3, returning: 1.3 } },
+];
+
+const starts: Record<StartName, { name: string; app: Load }> = {
+  first: { name: 'first run, to the first real screen', app: { path: '/', target: '[data-first-screen-shown] > *', asksQuestion: true } },
+  returning: { name: 'returning member, to the home screen', app: { path: '/', target: '[data-screen="home"]' } },
+};
+const blank: Load = { path: blankPath, target: '#blank' };
+/** The bound replays the app's calls once each: a request sent early and again in its place (with the token) counts once, in its place. */
+const boundOf = (app: Measured): Load => ({
+  path: boundPath,
+  target: '#bound',
+  calls: app.calls.filter((call, index) => !app.calls.slice(index + 1).some((later) => later.method === call.method && later.url === call.url)),
+});
+
+interface Trio {
+  app: Measured;
+  blank: Measured;
+  bound: Measured;
 }
-
-// Runs in every document of the page before its own scripts: notes when the question appears,
-// when it is answered and when the target appears. A text, since the page cannot run the helpers
-// the TypeScript loader adds to functions.
-const observer = (target: string) => `(() => {
-  const marks = {};
-  window.__coldStart = marks;
-  const dialog = () => document.querySelector('[role=dialog]');
-  new MutationObserver(() => {
-    if (marks.questionShown === undefined && dialog()) marks.questionShown = performance.now();
-    if (marks.shown === undefined && document.querySelector(${JSON.stringify(target)})) marks.shown = performance.now();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-  // The only tap of a measured load is the question's answer.
-  addEventListener('click', () => { marks.questionAnswered ??= performance.now(); }, true);
-})();`;
-
 
 const control = new Control();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Takes a fresh device through its first run, the tour and a login of a member of its own. */
-async function becomeReturningMember(page: Page): Promise<void> {
-  await page.goto(appOrigin);
-  await button(page, '허용안함').click();
-  await button(page, '시작하기').click();
-  const member = await control.member();
-  await page.getByPlaceholder('아이디를 입력하세요.').fill(member.lgnId);
-  await page.getByPlaceholder('비밀번호를 입력하세요.').fill(member.password);
-  await button(page, '로그인하기').click();
-  await page.locator('[data-account="member"]').waitFor();
-}
-
-interface Load {
-  path: string;
-  target: string;
-  /** Gets the context ready before the measured load (a first load, a login). */
-  prepare?(page: Page): Promise<unknown>;
-  asksQuestion?: boolean;
-}
-
-/** Milliseconds from navigation to the load's target, less the time a question waited; one fresh context. */
-/** Moments of one app load (ms from navigation, the question's wait left out): where its time goes. */
-interface Phases {
-  entryLoaded: number;
-  firstServerRequest: number;
-  lastServerAnswer: number;
-}
-
-const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' } as const;
-
-/** Where a measured start runs: a fresh context of one browser, or a fresh profile on disk. */
-type NewContext = () => Promise<BrowserContext>;
-
-/**
- * A fresh profile folder in a browser of its own. A fresh context of a running browser keeps the
- * origin's private file system in the browser process's memory, where every file call of the store
- * is a call to another process (4-7 ms each here); a phone's web view keeps its files on disk.
- */
 const profiles = await mkdtemp(join(tmpdir(), 'cold-start-'));
-const onDisk: NewContext = async () =>
-  chromium.launchPersistentContext(await mkdtemp(join(profiles, 'profile-')), { executablePath: findChromium(), headless: true, args: chromiumArgs(), ...phone });
 
-async function coldStart(newContext: NewContext, load: Load, latency: number): Promise<{ total: number; js: string[]; phases: Phases }> {
-  const context = await newContext();
+/** A profile that has been through the first run, the tour and a login, with both reference pages cached. */
+async function returningProfile(): Promise<string> {
+  const profile = await newProfile(profiles);
+  const context = await openProfile(profile);
   try {
-    // The browser's own notification prompt is no part of a start: the permission is granted.
-    await context.grantPermissions(['notifications'], { origin: appOrigin });
-    const page = await context.newPage();
-    await load.prepare?.(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
-    await page.addInitScript(observer(load.target));
-    await page.goto(appOrigin + load.path);
-    if (load.asksQuestion) await button(page, '허용안함').click();
-    await page.waitForFunction(() => window.__coldStart.shown !== undefined, undefined, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__coldStart);
-    const waited = marks.questionShown !== undefined && marks.questionAnswered !== undefined ? marks.questionAnswered - marks.questionShown : 0;
-    const js = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.__coldStart.shown!)
-        .map((entry) => new URL(entry.name).pathname),
-    );
-    const timeline = await page.evaluate(() => {
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime <= window.__coldStart.shown!);
-      const calls = before.filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
-      return {
-        entryLoaded: before.find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name))?.responseEnd ?? NaN,
-        firstServerRequest: Math.min(...calls.map((entry) => entry.startTime)),
-        lastServerAnswer: Math.max(...calls.map((entry) => entry.responseEnd)),
-      };
-    });
-    const afterQuestion = (moment: number) => (marks.questionAnswered !== undefined && moment >= marks.questionAnswered ? moment - waited : moment);
-    const phases = {
-      entryLoaded: timeline.entryLoaded,
-      firstServerRequest: afterQuestion(timeline.firstServerRequest),
-      lastServerAnswer: afterQuestion(timeline.lastServerAnswer),
-    };
-    return { total: marks.shown! - waited, js, phases };
+    const page = context.pages()[0] ?? (await context.newPage());
+    await becomeReturningMember(page, await control.member());
+    for (const path of [blankPath, boundPath]) await page.goto(`http://localhost:${ports.app}${path}`);
   } finally {
     await context.close();
   }
+  return profile;
 }
 
-interface Figure {
-  name: string;
-  app: Load;
-  blank: Load;
-  /** The most the app may take, as a multiple of the blank page. */
-  goal: number;
+async function trio(profile: () => Promise<string>, app: Load, servers: Awaited<ReturnType<typeof startServers>>, roundTripMs: number): Promise<Trio> {
+  const measuredApp = await measureLoad(await profile(), app, servers, roundTripMs);
+  return {
+    app: measuredApp,
+    blank: await measureLoad(await profile(), blank, servers, roundTripMs),
+    bound: await measureLoad(await profile(), boundOf(measuredApp), servers, roundTripMs),
+  };
 }
 
-const loadTwice = (path: string) => (page: Page) => page.goto(appOrigin + path);
+function report(condition: Condition, start: StartName, trios: Trio[]): void {
+  const of = (pick: (one: Trio) => number) => trios.map(pick);
+  const app = of((one) => one.app.total);
+  const bound = of((one) => one.bound.total);
+  const blankTotal = of((one) => one.blank.total);
+  const toBound = median(app) / median(bound);
+  const goal = condition.goals[start];
+  console.log(`  ${starts[start].name}, ${condition.label}:`);
+  console.log(`    app ${spread(app)}, bound ${spread(bound)}, blank page ${spread(blankTotal)} (min/median/max)`);
+  console.log(`    app/bound ${toBound.toFixed(2)}× (goal ≤ ${goal}×) ${verdict(toBound <= goal)}; app/blank ${(median(app) / median(blankTotal)).toFixed(2)}×`);
+  const part = (pick: (one: Trio) => number | undefined) => ms(median(trios.map((one) => pick(one) ?? NaN)));
+  const calls = trios[0]!.bound.calls.length;
+  const requests = (pick: (one: Trio) => Measured) => {
+    const counted = trios.map((one) => pick(one).requests);
+    return `${median(counted.map((one) => one.all))} requests on the servers' links (${median(counted.map((one) => one.preflights))} preflights)`;
+  };
+  console.log(
+    `    bound: blank page drawn ${part((one) => one.bound.bound?.blank)}, store's raw read ${part((one) => one.bound.bound?.read)}, ` +
+      `${calls} calls in sequence ${part((one) => one.bound.bound?.calls)}: ${requests((one) => one.bound)}`,
+  );
+  const phase = (name: keyof Measured['phases']) => part((one) => one.app.phases[name]);
+  console.log(
+    `    app: ${requests((one) => one.app)}; entry script loaded ${phase('entryLoaded')}, first server request ${phase('firstServerRequest')}, ` +
+      `last server answer ${phase('lastServerAnswer')} (no call in flight for ${phase('noCallInFlight')} of that), shown ${ms(median(app))} (medians, from navigation)`,
+  );
+}
 
-const figures: Figure[] = [
-  {
-    name: 'first run, to the first real screen',
-    app: { path: '/', target: firstScreen, asksQuestion: true },
-    blank: { path: blankPath, target: blankTarget },
-    goal: 2,
-  },
-  {
-    name: "returning member, to the home screen",
-    app: { path: '/', target: homeScreen, prepare: becomeReturningMember },
-    blank: { path: blankPath, target: blankTarget, prepare: loadTwice(blankPath) },
-    goal: 2.5,
-  },
-];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kbSpread = (values: number[]) => `${(Math.min(...values) / 1024).toFixed(1)}/${(median(values) / 1024).toFixed(1)}/${(Math.max(...values) / 1024).toFixed(1)} KB`;
 
-const gzipped = (paths: Iterable<string>) => [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+function reportBytes(first: Trio[], all: Trio[]): void {
+  const bytes = first.map((one) => one.app.bytes.all);
+  const fonts = first.map((one) => one.app.bytes.fonts);
+  const met = median(bytes) <= 150 * 1024 && median(fonts) <= 60 * 1024;
+  console.log(
+    `Bytes before the first run's first screen (no added latency, min/median/max): all ${kbSpread(bytes)}, fonts ${kbSpread(fonts)}; ` +
+      `the blank page ${kb(median(first.map((one) => one.blank.bytes.all)))}; goal ≤ 150 KB, fonts ≤ 60 KB: ${verdict(met)}`,
+  );
+  const shift = Math.max(...all.map((one) => one.app.shift));
+  console.log(`Layout shift (CLS) of every app start until its fonts have landed, the most: ${shift.toFixed(4)} (goal 0) ${verdict(shift === 0)}`);
+}
 
 /** The scripts the page itself names: the entry and its preloaded chunks. */
 function entryScripts(): string[] {
   const html = readFileSync('dist/index.html', 'utf8');
   return [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((match) => match[1]);
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipped = (paths: Iterable<string>) => [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
 
 // The app's build is the one `npm run bench` has just made.
 if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
-await build({ configFile: false, root: 'bench/coldStartBlank', base: blankPath, logLevel: 'warn', build: { outDir: join(process.cwd(), 'dist', blankPath), emptyOutDir: true, target: 'es2022' } });
+await buildReferencePages('dist');
+await buildSameOrigin();
 
-const standIns = await startStandIns();
-const server = await serveDist(ports.app);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
-const inMemory: NewContext = () => browser.newContext(phone);
+const servers = await startServers();
+let app: Server | undefined;
+const results = new Map<Condition, Record<StartName, Trio[]>>(conditions.map((condition) => [condition, { first: [], returning: [] }]));
 try {
-  console.log(`Cold start, median of ${runs} fresh contexts each, against a blank Preact page from the same server`);
-  const firstRunScripts: string[] = [];
-  for (const figure of figures) {
-    for (const latency of [0, latencyMs]) {
-      const app: number[] = [];
-      const blank: number[] = [];
-      const phases: Phases[] = [];
-      for (let run = 0; run < runs; run++) {
-        blank.push((await coldStart(inMemory, figure.blank, latency)).total);
-        const start = await coldStart(inMemory, figure.app, latency);
-        app.push(start.total);
-        phases.push(start.phases);
-        if (figure === figures[0] && latency === 0) firstRunScripts.push(...start.js);
-      }
-      const ratio = median(app) / median(blank);
-      const condition = latency === 0 ? '' : `, ${latency} ms latency per request`;
-      console.log(
-        `  ${figure.name}${condition}: app ${ms(median(app))}, blank ${ms(median(blank))}, ` +
-          `${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${verdict(ratio <= figure.goal)}`,
-      );
-      const phase = (name: keyof Phases) => ms(median(phases.map((one) => one[name])));
-      console.log(
-        `    where the app's time goes (medians, from navigation): entry script loaded ${phase('entryLoaded')}, ` +
-          `store open and first server request ${phase('firstServerRequest')}, last server answer ${phase('lastServerAnswer')}, shown ${ms(median(app))}`,
-      );
-    }
-  }
-  console.log(`The same starts in a fresh browser profile on disk, as a phone keeps the app's files (median of ${runs} each):`);
-  for (const figure of figures) {
-    const app: number[] = [];
-    const blank: number[] = [];
+  console.log(`Cold start, ${runs} runs of each load, each in a browser relaunched on a profile on disk`);
+  for (const sameOrigin of [false, true]) {
+    app = await serveDist(ports.app, sameOrigin ? sameOriginRoot : 'dist', sameOrigin ? servers.targets : undefined);
+    const group = conditions.filter((condition) => condition.sameOrigin === sameOrigin);
     for (let run = 0; run < runs; run++) {
-      blank.push((await coldStart(onDisk, figure.blank, 0)).total);
-      app.push((await coldStart(onDisk, figure.app, 0)).total);
+      for (const condition of group) {
+        results.get(condition)!.first.push(await trio(() => newProfile(profiles), starts.first.app, servers, condition.roundTripMs));
+      }
+      const returning = await returningProfile();
+      for (const condition of group) {
+        results.get(condition)!.returning.push(await trio(async () => returning, starts.returning.app, servers, condition.roundTripMs));
+      }
     }
-    const ratio = median(app) / median(blank);
-    console.log(`  ${figure.name}: app ${ms(median(app))}, blank ${ms(median(blank))}, ${ratio.toFixed(2)}× (goal ≤ ${figure.goal}×) ${verdict(ratio <= figure.goal)}`);
+    app.close();
+    app = undefined;
+    for (const condition of group) for (const start of ['first', 'returning'] as const) report(condition, start, results.get(condition)![start]);
   }
+  const all = [...results.values()].flatMap((one) => [...one.first, ...one.returning]);
+  reportBytes(results.get(conditions[1]!)!.first, all);
   console.log(`Initial JavaScript (entry and preloads), gzipped: ${kb(gzipped(entryScripts()))} (target < 60 KB)`);
-  console.log(`All JavaScript loaded before the first run's first screen, gzipped: ${kb(gzipped(firstRunScripts.filter((path) => !path.startsWith(blankPath))))}`);
 } finally {
-  await browser.close();
+  app?.close();
+  await servers.close();
   await rm(profiles, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined);
-  server.close();
-  await standIns.close();
 }

@@ -9,3 +9,7 @@ export function median(values: readonly number[]): number {
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export const verdict = (met: boolean) => (met ? 'meets' : 'misses');
+
+/** The least, the median and the most of several measurements, in milliseconds. */
+export const spread = (values: readonly number[]) =>
+  `${Math.min(...values).toFixed(1)}/${median(values).toFixed(1)}/${Math.max(...values).toFixed(1)} ms`;

@@ -93,7 +93,8 @@ describe('UI kit showcase', () => {
   test('buttons, font weights, and an FAQ row whose outside HTML is sanitised', async () => {
     const page = await openSection('buttons');
     const loaded = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`).sort(),
+      // Each weight comes in slices: a weight counts once, however many of its slices the texts needed.
+      [...new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`))].sort(),
     );
     expect(loaded).toEqual(['Spoqa Han Sans Neo 400', 'Spoqa Han Sans Neo 500', 'Spoqa Han Sans Neo 700']);
     expect(await styleOf(page, 'button', ['border-radius', 'height', 'background-color'])).toEqual({

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,8 +41,8 @@ interface Answer {
 }
 
 /** One real HTTP exchange; the body as it came over the wire (still compressed). */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const { port } = server.address() as AddressInfo;
+function get(path: string, headers: Record<string, string> = {}, to: Server = server): Promise<Answer> {
+  const { port } = to.address() as AddressInfo;
   return new Promise((done, fail) => {
     request({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -115,8 +115,42 @@ describe('static server', () => {
   it.each([
     ['a missing file', '/assets/gone-AAAAAAAA.js', 404],
     ['a path outside the folder', '/..%2f..%2fsecret.txt', 403],
-  ])('answers %s with %d', async (_, path, status) => {
+    ['a broken percent escape', '/assets/%E0%A4%A', 400],
+  ])('answers %s with %d, and keeps serving', async (_, path, status) => {
     expect((await get(path)).status).toBe(status);
+    expect((await get('/sw.js')).status).toBe(200);
+  });
+});
+
+describe('with the servers under the app origin', () => {
+  let echo: Server;
+  let proxying: Server;
+  const at = (to: Server) => `http://127.0.0.1:${(to.address() as AddressInfo).port}`;
+
+  beforeAll(async () => {
+    echo = createServer((req, res) => res.writeHead(201, { 'x-seen': `${req.method} ${req.url} ${req.headers.authorization}` }).end('answer'));
+    await new Promise<void>((done) => echo.listen(0, '127.0.0.1', done));
+    // The cms server's address leads nowhere: a closed port.
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const nowhere = at(closed);
+    await closeServer(closed);
+    proxying = await serveDist(0, root, { VITE_MAIN_SERVER: at(echo), VITE_APP_SERVER: at(echo), VITE_CMS_SERVER: nowhere, VITE_PUSH_RELAY: at(echo) });
+  });
+
+  afterAll(async () => {
+    await closeServer(proxying);
+    await closeServer(echo);
+  });
+
+  it('forwards a server path with its query and headers, and gives back the answer as it is', async () => {
+    const answer = await get('/server/main/api/v1/users/me?x=1', { authorization: 'Bearer t' }, proxying);
+    expect([answer.status, answer.headers['x-seen'], answer.body.toString()]).toEqual([201, 'GET /api/v1/users/me?x=1 Bearer t', 'answer']);
+  });
+
+  it('still serves the app beside them, and answers 502 for a server it cannot reach', async () => {
+    expect((await get('/home', {}, proxying)).headers['content-type']).toBe('text/html; charset=utf-8');
+    expect((await get('/server/cms/api/v2/auth', {}, proxying)).status).toBe(502);
   });
 });
 

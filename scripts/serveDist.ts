@@ -2,7 +2,8 @@
 // Text files go out compressed (brotli, else gzip, as the request accepts). Files whose names
 // carry the build's content hash are cached for good; everything else revalidates by its ETag.
 // An HTML document goes out under the Content-Security-Policy that it carries, and no other site
-// may frame it.
+// may frame it. With `servers`, the paths below "/server/" lead to the app's servers (see
+// sameOriginServers.ts).
 import { createServer, type Server } from 'node:http';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -10,6 +11,7 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { documentHeaders } from '../src/server/policy/contentSecurityPolicy.ts';
+import { forward, proxiedAddress, type ProxyTargets } from './sameOriginServers.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,7 +82,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
-export function serveDist(port: number, root = 'dist'): Promise<Server> {
+export function serveDist(port: number, root = 'dist', servers?: ProxyTargets): Promise<Server> {
   const base = resolve(root);
   const loaded = new Map<string, Loaded>();
 
@@ -97,7 +99,21 @@ export function serveDist(port: number, root = 'dist'): Promise<Server> {
   }
 
   const server = createServer((req, res) => void (async () => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = new URL(req.url ?? '/', 'http://x');
+    const target = servers && proxiedAddress(url.pathname, servers);
+    if (target) {
+      target.search = url.search;
+      forward(req, res, target);
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A broken percent escape names no file.
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
+      return;
+    }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();

@@ -3,7 +3,7 @@
 // the failure page; any other failure ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
-import { requestLatestVersionEarly } from './app/latestVersion.ts';
+import { requestLatestVersionEarly, requestLatestVersionWithLogin } from './app/latestVersion.ts';
 import { FailurePage, FramedPage, OpenElsewherePage, StartLoader } from './app/startupPages.tsx';
 import { config } from './config.ts';
 import { HomeController, registerHomeLogin } from './controller/homeController.ts';
@@ -30,7 +30,10 @@ async function main(): Promise<void> {
     render(<FramedPage />, appElement());
     return;
   }
-  // The store's worker starts first and reads the box files while the steps before the store run.
+  // The version check's request goes out first, while the store opens (no token is readable yet).
+  const versionRepository = new VersionRepository(Api.appVersion);
+  requestLatestVersionEarly(versionRepository);
+  // The store's worker starts next and reads the box files while the steps before the store run.
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
   // A second window waits for the store's lock for a while before it knows: the loader shows meanwhile.
@@ -50,13 +53,13 @@ async function main(): Promise<void> {
   void platform.systemChrome.lockPortraitUp();
   platform.systemChrome.useTransparentStatusBar();
   // The root view's code loads while the store opens, the first screen's as soon as the stored
-  // settings tell which screen that is; the version check's request then goes out too when no
-  // login is saved.
+  // settings tell which screen that is; with a login saved, the version check's request goes out
+  // again then, with its token, beside the member refresh.
   const rootView = import('./app/myApp.tsx');
   try {
     await registry.putOrFind(HomeController, () => new HomeController()).initializeStore(() => {
       prefetchFirstScreen(appInfoBox());
-      requestLatestVersionEarly(new VersionRepository(Api.appVersion), authBox().containsKey(boxKeys.currentUser));
+      requestLatestVersionWithLogin(versionRepository, authBox().containsKey(boxKeys.currentUser));
     });
   } catch (error) {
     // Another window of the app holds the box files: this one says so, and starts again on request.

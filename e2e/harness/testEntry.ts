@@ -11,6 +11,7 @@ import { join, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { appOrigin } from '../../devserver/ports.ts';
+import { fontSlices } from '../../scripts/fontSlices.ts';
 import { contentTypeOf, serveDist } from '../../scripts/serveDist.ts';
 
 /** The built files by their path below the page's base ("index.html", "assets/main-x.js"). */
@@ -34,7 +35,7 @@ export function inMemoryBuild(config: InlineConfig): () => Promise<BuiltFiles> {
 
 /** The Preact page whose index.html is in `root`, built for `base`. */
 export function preactEntry(root: string, base = '/'): () => Promise<BuiltFiles> {
-  return inMemoryBuild({ root: resolve(root), base, plugins: [preact()] });
+  return inMemoryBuild({ root: resolve(root), base, plugins: [preact(), fontSlices({ preload: [] })] });
 }
 
 const assetsDir = resolve('assets');

@@ -15,7 +15,7 @@ import type { NotificationPermissionStatus } from '../platform/notificationPermi
 import { FakeNotificationPermission } from '../platform/notificationPermissionFake.testkit.ts';
 import { FakePush } from '../platform/pushFake.testkit.ts';
 import { appInfoBox, boxKeys, remoteMessageBox } from '../store/appBoxes.ts';
-import { requestLatestVersionEarly } from './latestVersion.ts';
+import { requestLatestVersionEarly, requestLatestVersionWithLogin } from './latestVersion.ts';
 import { _MyAppState, defaultSnackbarText } from './myAppState.ts';
 import { closePushSnackbar, shownSnackbar } from './pushSnackbar.tsx';
 
@@ -91,19 +91,34 @@ describe('checkApp', () => {
     await expect(new _MyAppState().checkApp()).resolves.toBe(true);
   });
 
-  test('takes the answer of the request sent early, once; with a login saved none goes early', async () => {
+  test('takes the answer of the request sent early, once', async () => {
     const repository = new VersionRepository(Api.appVersion);
     usePlatform('1.1.9');
     answer({ [versionRoute]: ok({ version: '1.2.0' }) });
-    requestLatestVersionEarly(repository, false);
+    requestLatestVersionEarly(repository);
     await vi.waitFor(() => expect(sentRoutes()).toEqual([versionRoute]));
     answer({ [versionRoute]: ok({ version: '1.1.9' }) });
     await expect(new _MyAppState().checkApp()).resolves.toMatchObject({ kind: 'optional', latest: '1.2.0' });
-    expect(sentRoutes()).toEqual([versionRoute]);
-
-    requestLatestVersionEarly(repository, true);
     await expect(new _MyAppState().checkApp()).resolves.toBe(true);
     expect(sentRoutes()).toEqual([versionRoute, versionRoute]);
+  });
+
+  test('with a login saved it goes again with the token; an expired token is not restored by it, the check asks in its place', async () => {
+    const repository = new VersionRepository(Api.appVersion);
+    requestLatestVersionEarly(repository);
+    await vi.waitFor(() => expect(sentRoutes()).toEqual([versionRoute]));
+    await saveLogin(new Authentication({ user: new User({ id: '1001', nm: '김볼트' }), accessToken: 'old', refreshToken: 'r' }));
+    answer({ [versionRoute]: { status: 401, body: { result: 'fail', msg: 'Unauthorized', data: null } } });
+    requestLatestVersionWithLogin(repository, true);
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent().map((request) => request.authorization)).toEqual([undefined, 'Bearer old']);
+    // Nothing beside the early request restored the login: no refresh went out, the login stays.
+    await new Promise((done) => setTimeout(done, 20));
+    expect(sentRoutes()).toEqual([versionRoute, versionRoute]);
+    expect(savedLoginNow()?.accessToken).toBe('old');
+    answer({ [versionRoute]: ok({ version: '1.2.0' }) });
+    await expect(new _MyAppState().checkApp()).resolves.toBe(true);
+    expect(sentRoutes()).toEqual([versionRoute, versionRoute, versionRoute]);
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // worker, since only a worker may hold the synchronous access handles that make appends fast.
 import { FileInUseError, type DocumentFile, type DocumentsPort, type FileOpening, type OpenedFile } from './documents.ts';
 import type { DocumentsCall, DocumentsOp, DocumentsReply, DocumentsResults, RequestOf } from './documentsProtocol.ts';
+import { documentsWorker } from './documentsWorker.ts';
 
 /** A call waiting for its reply: the result of its own operation, or the error. */
 interface Waiting {
@@ -16,7 +17,7 @@ export class BrowserDocuments implements DocumentsPort {
   private readonly waiting = new Map<number, Waiting>();
 
   constructor() {
-    this.worker = new Worker(new URL('./documents.worker.ts', import.meta.url), { type: 'module' });
+    this.worker = documentsWorker();
     this.worker.onmessage = ({ data }: MessageEvent<DocumentsReply>) => {
       const call = this.waiting.get(data.id);
       if (!call) return;

@@ -93,10 +93,13 @@ const getSender = (url: () => string) => fetchSender('GET', url, () => getHeader
 
 export interface GetOptions {
   query?: QueryMap;
+  /** False for a call sent beside another that may be restoring the login: its 401 only fails it. */
+  handleExpiredLogin?: boolean;
 }
 
 function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions = {}) {
-  return request(getSender(() => getUrl(group, path, options.query)), converter);
+  const mode = options.handleExpiredLogin === false ? 'none' : 'restore';
+  return send(getSender(() => getUrl(group, path, options.query)), jsonDecoder(converter), mode);
 }
 
 /** A GET whose answer `decode` turns into its `Response` itself (off the page's thread, for a large one). */

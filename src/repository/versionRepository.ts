@@ -6,7 +6,8 @@ import { AppVersion } from '../models/service.ts';
 export class VersionRepository {
   constructor(readonly group: ApiGroup) {}
 
-  getLatestVersion() {
-    return api.get(this.group, AppVersion.fromJson, '/latest/ANDROID');
+  /** With `restoresLogin` false, a 401 fails the call and leaves the saved login alone. */
+  getLatestVersion(options: { restoresLogin?: boolean } = {}) {
+    return api.get(this.group, AppVersion.fromJson, '/latest/ANDROID', { handleExpiredLogin: options.restoresLogin });
   }
 }
