@@ -233,7 +233,7 @@ describe('coupons', () => {
     await controller.couponInitialize(new RecordingContext());
     expect(sentRoutes()).toEqual([routes.cardInfo, routes.coupons]);
     expect(servers.main.received.at(-1)!.target).toBe('/api/v1/couponPoint/showCouponList?page=1&perPage=15&cardNumber=77');
-    expect([controller.couponCodeController.text, controller.couponCardNumber, controller.hasNext, controller.coupons.value.length]).toEqual(['', '77', true, 1]);
+    expect([controller.couponCodeController.text, controller.couponCardNumber.value, controller.hasNext, controller.coupons.value.length]).toEqual(['', '77', true, 1]);
   });
 
   it('a point card reload that fails leaves no card: no list request, hasCouponCard false', async () => {
@@ -242,7 +242,7 @@ describe('coupons', () => {
     answer({ [routes.cardInfo]: fail('포인트카드 정보가 존재하지 않습니다.') });
     const controller = new PointController();
     await controller.couponInitialize(new RecordingContext());
-    expect([sentRoutes(), controller.hasCouponCard, controller.couponCardNumber]).toEqual([[routes.cardInfo], false, undefined]);
+    expect([sentRoutes(), controller.hasCouponCard, controller.couponCardNumber.value]).toEqual([[routes.cardInfo], false, undefined]);
   });
 
   it('a failed coupon list alerts and marks the failure', async () => {

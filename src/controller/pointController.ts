@@ -98,8 +98,8 @@ export class PointController {
   hasCouponCard = true;
   readonly coupons = signal<CouponInfo[]>([]);
   readonly authBox = authBox();
-  /** Card number of the last successful coupon load. */
-  couponCardNumber: string | undefined;
+  /** Card number of the last successful coupon load; the coupon input is enabled once it is known. */
+  readonly couponCardNumber = signal<string | undefined>(undefined);
   readonly pointRecords = signal<PointRecord[]>([]);
   /** The last top-up the point service accepted, summed up by the completion screen. */
   completedTopUp: TopUpSummary | undefined;
@@ -124,7 +124,7 @@ export class PointController {
     this.totalPointInfo.value = new TotalPointInfo({});
     this.pointRecords.value = [];
     this.coupons.value = [];
-    this.couponCardNumber = undefined;
+    this.couponCardNumber.value = undefined;
     this.completedTopUp = undefined;
   }
 
@@ -257,7 +257,7 @@ export class PointController {
     const page = answer.data;
     this.coupons.value = append ? [...this.coupons.value, ...page.data] : page.data;
     this.hasNext = page.currentPage < page.lastPage;
-    this.couponCardNumber = card.membership_card_number;
+    this.couponCardNumber.value = card.membership_card_number;
   }
 
   /** The end of a scroll of the coupon list: the next page, when there is one and no page is on its way, is appended. */

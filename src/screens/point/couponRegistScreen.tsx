@@ -27,7 +27,7 @@ const centred = { textAlign: 'center' } as const;
  */
 export async function registerCoupon(controller: PointController, context: PointLoadContext): Promise<void> {
   const code = controller.couponCodeController.text;
-  const cardNumber = controller.couponCardNumber;
+  const cardNumber = controller.couponCardNumber.value;
   // "확인" stays disabled until a coupon load has told the card; there is none to send for before.
   if (cardNumber === undefined) return;
   if (code === '') {
@@ -77,7 +77,7 @@ function CouponList({ controller }: { controller: PointController }) {
 
 /** The coupon input and "확인", which is enabled once a coupon load has told the card to send for. */
 function CouponInput({ controller }: { controller: PointController }) {
-  const known = controller.couponCardNumber !== undefined;
+  const known = controller.couponCardNumber.value !== undefined;
   return (
     <section style={{ background: palette.primaryBlue, padding: `${utils.vtHeight(22)}px ${utils.vtWidth(20)}px ${utils.vtHeight(26)}px` }}>
       <VtText text="•   쿠폰번호 입력" color={palette.white} fontSize={16} fontWeight={700} />
