@@ -1,18 +1,20 @@
-// The program entry: prepares the platform, the local store, the central controller and the
-// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
-// ends the start and the root view is never shown.
+// The program entry and composition root: prepares the platform, the local store, the client's link
+// to the session, the central controller and the loopback server, in this order, then shows the
+// root view. Nothing here is guarded: a failure ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
+import { sessionClientLink } from './app/clientLink.ts';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { config } from './config.ts';
-import { HomeController, registerHomeLogin } from './controller/homeController.ts';
+import { HomeController } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { logUnhandledRejections } from './navigation/memberAction.ts';
 import { FileInUseError } from './platform/documents.ts';
 import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
 import { Api } from './repository/apiGroups.ts';
+import { connectClient } from './repository/clientLink.ts';
 import { VersionRepository } from './repository/versionRepository.ts';
 import { appInfoBox, authBox, boxKeys, localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
@@ -25,7 +27,8 @@ async function main(): Promise<void> {
   localStore.init(platform.documents);
   readAppBoxFiles(localStore);
 
-  registerHomeLogin();
+  // The client reads and replaces the saved login of this store and logs in again through the home controller.
+  connectClient(sessionClientLink(localStore));
   applyTheme();
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });

@@ -10,7 +10,7 @@ import type { WebViewPort } from '../platform/webView.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { MapRepository } from '../repository/mapRepository.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
-import { boxKeys, filterBox } from '../store/appBoxes.ts';
+import { appInfoBox, boxKeys, filterBox } from '../store/appBoxes.ts';
 import { getPlugType } from '../utils/plugNames.ts';
 import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 
@@ -105,7 +105,7 @@ export function connectorCount(station: Station): number {
 const pageNumber = (text: string) => Number.parseInt(text, 10);
 
 export class MapController {
-  readonly repository = new MapRepository(Api.map);
+  readonly repository = new MapRepository(Api.map, () => appInfoBox().get(boxKeys.appInfo));
   readonly filterBox = filterBox();
   readonly stationsResult = signal<StationsResult>({});
   readonly position = new ViewPosition();

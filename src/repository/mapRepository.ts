@@ -2,7 +2,7 @@ import { AnswerMemo } from './answerMemo.ts';
 import { api } from './api.ts';
 import type { ApiGroup } from './apiGroups.ts';
 import { pathSegment } from './apiUrl.ts';
-import { readStoredAppInfo } from './storedAppInfo.ts';
+import type { AppInfo } from '../models/appInfo.ts';
 import type { Response } from '../models/response.ts';
 import { Station } from '../models/station.ts';
 import { asDecimal } from '../utils/queryString.ts';
@@ -12,11 +12,15 @@ export class MapRepository {
   /** The last station answer: a pan that gets the same answer again decodes nothing. */
   private readonly stationAnswers = new AnswerMemo<Response<Station[]>>();
 
-  constructor(readonly group: ApiGroup) {}
+  /** `storedSettings` reads the local settings "appInfo", which the first station load consults. */
+  constructor(
+    readonly group: ApiGroup,
+    private readonly storedSettings: () => AppInfo | undefined = () => undefined,
+  ) {}
 
   /** On the first load, and only when location use is allowed, the device id goes along. */
   getStations(distance: number, lat: number, lng: number, isFirstLoad: boolean) {
-    const appInfo = readStoredAppInfo();
+    const appInfo = this.storedSettings();
     const sendsDevice = isFirstLoad && appInfo?.locationYn === 'Y';
     const query = { distance: asDecimal(distance), lat: asDecimal(lat), lng: asDecimal(lng) };
     return api.getList(this.group, Station.fromJson, {
