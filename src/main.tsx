@@ -4,7 +4,7 @@
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
-import { sessionClientLink } from './app/clientLink.ts';
+import { sessionClientLink } from './app/sessionClientLink.ts';
 import { OpenElsewherePage } from './app/startupPages.tsx';
 import { config } from './config.ts';
 import { HomeController } from './controller/homeController.ts';

@@ -19,7 +19,7 @@ import type { ServerName } from '../repository/apiGroups.ts';
 import { connectClient } from '../repository/clientLink.ts';
 import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.testkit.ts';
-import { sessionClientLink } from '../app/clientLink.ts';
+import { sessionClientLink } from '../app/sessionClientLink.ts';
 import { alarmBox, appInfoBox, authBox, boxKeys, localStore, pointBox, remoteMessageBox } from '../store/appBoxes.ts';
 import type { LocalStore } from '../store/localStore.ts';
 

@@ -311,6 +311,10 @@ describe('the saved login and its password', () => {
     });
   });
 
+  test('before "authBox" is open the client reads no saved login', () => {
+    expect(authBoxLogin(new LocalStore(() => undefined), async () => undefined).read()).toBeUndefined();
+  });
+
   test('the client reads, stores and deletes "currentUser" through the saved-login interface', async () => {
     const { path, credentials } = await setUp();
     const { auth } = await start(path, credentials);
