@@ -1,6 +1,6 @@
-// The program entry and composition root: prepares the platform, the local store, the client's link
-// to the session, the central controller and the loopback server, in this order, then shows the
-// root view. Nothing here is guarded: a failure ends the start and the root view is never shown.
+// The program entry: prepares the platform, the local store, the central controller and the
+// loopback server, in this order, then shows the root view. Nothing here is guarded: a failure
+// ends the start and the root view is never shown.
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly } from './app/latestVersion.ts';
