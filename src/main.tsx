@@ -4,9 +4,10 @@
 import { render } from 'preact';
 import { prefetchFirstScreen } from './app/firstScreenLoads.ts';
 import { requestLatestVersionEarly, requestLatestVersionWithLogin } from './app/latestVersion.ts';
+import { sessionClientLink } from './app/sessionClientLink.ts';
 import { FailurePage, FramedPage, OpenElsewherePage, StartLoader } from './app/startupPages.tsx';
 import { config } from './config.ts';
-import { HomeController, registerHomeLogin } from './controller/homeController.ts';
+import { HomeController } from './controller/homeController.ts';
 import { registry } from './controller/registry.ts';
 import { logUnhandledRejections } from './navigation/memberAction.ts';
 import { claimAppWindow } from './platform/appWindowClaim.ts';
@@ -14,6 +15,7 @@ import { FileInUseError } from './platform/documents.ts';
 import type { ExitPort } from './platform/exit.ts';
 import { platform } from './platform/index.ts';
 import { Api } from './repository/apiGroups.ts';
+import { connectClient } from './repository/clientLink.ts';
 import { VersionRepository } from './repository/versionRepository.ts';
 import { appInfoBox, authBox, boxKeys, localStore } from './store/appBoxes.ts';
 import { readAppBoxFiles } from './store/initializeStore.ts';
@@ -42,7 +44,8 @@ async function main(): Promise<void> {
     if (!first && !rootShown) render(<StartLoader />, appElement());
   });
 
-  registerHomeLogin();
+  // The client reads and replaces the saved login of this store and logs in again through the home controller.
+  connectClient(sessionClientLink(localStore));
   applyTheme();
   const { apiKey, appId, senderId, projectId, storageBucket } = config.push;
   await platform.push.initialize({ apiKey, appId, senderId, projectId, storageBucket });

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from './homeController.ts';
-import { memberSession, noMemberCardMessage } from '../session/memberSession.ts';
-import { answer, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
+import { noMemberCardMessage } from '../session/memberSession.ts';
+import { answer, connectClientTo, credentials, fail, ok, saveLogin, savedLoginNow, sentRoutes, servers, setDeviceId, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
 import { AppInfo } from '../models/appInfo.ts';
 import { MemberCardStatus } from '../models/enums.ts';
 import { PointCardInfo } from '../models/point.ts';
@@ -12,10 +12,8 @@ import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
 import { plugPlatformFakes } from '../platform/index.ts';
 import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
-import { readStoredAppInfo } from '../repository/storedAppInfo.ts';
-import { appInfoBox, authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
+import { appInfoBox, authBox, boxKeys, localStore, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
-import { plugSavedLogin } from '../store/initializeStore.ts';
 import { LocalStore } from '../store/localStore.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
 
@@ -142,7 +140,7 @@ describe('HomeController.initializeStore', () => {
     folder = await mkdtemp(join(tmpdir(), 'startup-'));
   });
   afterEach(async () => {
-    plugSavedLogin(authBox(), () => memberSession().logOut());
+    connectClientTo(localStore);
     await rm(folder, { recursive: true, force: true });
   });
 
@@ -150,6 +148,7 @@ describe('HomeController.initializeStore', () => {
   async function start(keys: FakeCredentials, whenBoxesOpen: (store: LocalStore) => void = () => undefined) {
     const store = new LocalStore(() => undefined);
     store.init(new NodeDocuments(folder));
+    connectClientTo(store);
     const unplug = plugPlatformFakes({ credentials: keys });
     try {
       await new HomeController(store).initializeStore(() => whenBoxesOpen(store));
@@ -175,7 +174,6 @@ describe('HomeController.initializeStore', () => {
     const store = await start(new FakeCredentials());
     expect(sentRoutes()).toEqual([]);
     expect(appInfoBox(store).get(boxKeys.appInfo)?.isAutoAuth).toBe(true);
-    expect(readStoredAppInfo()).toBe(appInfoBox(store).get(boxKeys.appInfo));
     await store.close();
   });
 

@@ -12,11 +12,8 @@ import { Api } from '../repository/apiGroups.ts';
 import { AuthRepository } from '../repository/authRepository.ts';
 import { DeviceRepository } from '../repository/deviceRepository.ts';
 import { QrRepository } from '../repository/qrRepository.ts';
-import { registerSilentLogin } from '../repository/silentLogin.ts';
-import { setStoredAppInfoReader } from '../repository/storedAppInfo.ts';
-import { registry } from './registry.ts';
 import { memberSession } from '../session/memberSession.ts';
-import { appInfoBox, boxKeys, localStore } from '../store/appBoxes.ts';
+import { localStore } from '../store/appBoxes.ts';
 import { initializeStoreBoxes } from '../store/initializeStore.ts';
 import type { LocalStore } from '../store/localStore.ts';
 
@@ -110,12 +107,5 @@ export class HomeController {
       logOut: () => this.session.logOut(),
     });
     boxesOpen();
-    // The station queries read the stored settings through this seam.
-    setStoredAppInfoReader(() => appInfoBox(this.store).get(boxKeys.appInfo));
   }
-}
-
-/** The client's silent re-login goes through the registered `HomeController` (registered at start-up). */
-export function registerHomeLogin(): void {
-  registerSilentLogin((lgnId, password) => registry.putOrFind(HomeController, () => new HomeController()).login(lgnId, password));
 }

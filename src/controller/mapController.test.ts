@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
+import { AppInfo } from '../models/appInfo.ts';
 import { FilterInfo, Station } from '../models/station.ts';
 import { FakeWebView } from '../platform/webViewFake.testkit.ts';
 import type { Answer } from '../repository/localTestServer.testkit.ts';
-import { boxKeys, filterBox } from '../store/appBoxes.ts';
+import { appInfoBox, boxKeys, filterBox } from '../store/appBoxes.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
 import { joinPageCalls, MapController, mapPageCalls, type SearchResult } from './mapController.ts';
 import { answer, fail, ok, servers, setUpControllerWorld } from './testWorld.testkit.ts';
@@ -228,5 +229,20 @@ describe('MapController.getSearchStationList', () => {
     const controller = new MapController();
     await controller.getSearchStationList('강남', { page: 2 });
     expect(servers.main.received).toHaveLength(0);
+  });
+});
+
+describe('the first load', () => {
+  test.each([
+    ['Y', true, '&from=12&os=Android'],
+    ['N', true, ''],
+    ['Y', false, ''],
+  ])('with location use %s and first load %s names the stored device only when both hold', async (locationYn, isInit, extra) => {
+    const info = appInfoBox().get(boxKeys.appInfo)!;
+    await appInfoBox().put(boxKeys.appInfo, new AppInfo({ ...info, locationYn, deviceId: 12 }));
+    answer({ [stationsRoute]: ok([]) });
+    await new MapController().getStations(37.5, 127, 2.5, pageView(), { isInit });
+    expect(servers.main.received.at(-1)?.target).toBe(`/api/v1/map?distance=2.5&lat=37.5&lng=127.0${extra}`);
+    await appInfoBox().put(boxKeys.appInfo, info);
   });
 });

@@ -8,7 +8,7 @@ import type { WebViewPort } from '../platform/webView.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { MapRepository } from '../repository/mapRepository.ts';
 import { defaultFilterJson } from '../store/initializeStore.ts';
-import { boxKeys, filterBox } from '../store/appBoxes.ts';
+import { appInfoBox, boxKeys, filterBox } from '../store/appBoxes.ts';
 import { appNoticeTitle, retryLaterMessage } from '../screens/shared/messages.ts';
 import { joinPageCalls, mapPageCalls } from './mapPageCalls.ts';
 import { StationAnswers, type StationList } from './stationAnswers/stationAnswers.ts';
@@ -58,7 +58,7 @@ export function storedFilter(): FilterInfo {
 const pageNumber = (text: string) => Number.parseInt(text, 10);
 
 export class MapController {
-  readonly repository = new MapRepository(Api.map);
+  readonly repository = new MapRepository(Api.map, () => appInfoBox().get(boxKeys.appInfo));
   readonly filterBox = filterBox();
   readonly stationsResult = signal<StationsResult>({});
   readonly position = new ViewPosition();

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { HomeController, registerHomeLogin } from './homeController.ts';
+import { HomeController } from './homeController.ts';
 import { PointController } from './pointController.ts';
 import { registry } from './registry.ts';
 import { UserController } from './userController.ts';
@@ -15,11 +15,13 @@ import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { plugPlatformFakes } from '../platform/index.ts';
 import { FakeDeveloperLog } from '../platform/developerLogFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
-import { setRequestTimeLimit } from '../repository/api.ts';
 import type { ServerName } from '../repository/apiGroups.ts';
+import { connectClient } from '../repository/clientLink.ts';
 import { routeServersTo } from '../repository/serverRoutes.testkit.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer } from '../repository/localTestServer.testkit.ts';
+import { sessionClientLink } from '../app/sessionClientLink.ts';
 import { alarmBox, appInfoBox, authBox, boxKeys, localStore, pointBox, remoteMessageBox } from '../store/appBoxes.ts';
+import type { LocalStore } from '../store/localStore.ts';
 
 /** Answers by "METHOD /path" (query left out); 'hang' never answers. Unlisted routes answer an empty ok envelope. */
 export type Routes = Record<string, Answer | 'hang'>;
@@ -64,6 +66,14 @@ export async function setDeviceId(deviceId: number | undefined): Promise<void> {
 }
 
 /**
+ * Connects the client to the session over `store` as the app does, with a time limit short enough
+ * for the time-out cases and long enough for a loaded machine.
+ */
+export function connectClientTo(store: LocalStore): void {
+  connectClient({ ...sessionClientLink(store), timeLimitMs: 1000 });
+}
+
+/**
  * Starts the servers and the app's store once per file; before each test, empties the boxes the
  * controllers write, clears the recorded requests and the registry's shared controllers.
  */
@@ -74,16 +84,13 @@ export function setUpControllerWorld(): void {
     for (const name of ['main', 'app', 'cms'] as const) servers[name] = await startLocalServer();
     routeServersTo({ main: servers.main.base, app: servers.app.base, cms: servers.cms.base });
     plugPlatformFakes({ developerLog: new FakeDeveloperLog(), credentials });
-    registerHomeLogin();
-    // Short enough for the time-out cases, long enough for a loaded machine.
-    setRequestTimeLimit(1000);
+    connectClientTo(localStore);
     localStore.init(new NodeDocuments(folder));
     await new HomeController(localStore).initializeStore();
   });
 
   afterAll(async () => {
     vi.unstubAllGlobals();
-    setRequestTimeLimit();
     await localStore.close();
     await Promise.all(Object.values(servers).map((local) => local.close()));
     await rm(folder, { recursive: true, force: true });

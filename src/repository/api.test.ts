@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, clientMessages, setRequestTimeLimit } from './api.ts';
+import { api, clientMessages } from './api.ts';
 import { Api } from './apiGroups.ts';
 import { routeServersTo } from './serverRoutes.testkit.ts';
 import { AuthRepository } from './authRepository.ts';
 import { envelope, startLocalServer, type Answer, type LocalServer, type ReceivedRequest } from './localTestServer.testkit.ts';
 import { currentRequestNumber } from './requestNumber.ts';
-import { MemorySavedLogin, savedLogin, setSavedLogin } from './savedLogin.ts';
-import { registerSilentLogin } from './silentLogin.ts';
+import { connectClient, savedLogin } from './clientLink.ts';
+import { MemorySavedLogin } from './savedLogin.ts';
 import { Notice } from '../models/content.ts';
 import { Authentication, User } from '../models/member.ts';
 import { listOf, Result, type Converter } from '../models/response.ts';
@@ -39,19 +39,26 @@ const targets = () => server.received.map((r) => r.target);
 beforeEach(async () => {
   server = await startLocalServer();
   routeServersTo({ main: server.base, app: server.base, cms: server.base });
-  setSavedLogin(new MemorySavedLogin(login()));
   log = new FakeDeveloperLog();
   plugPlatformFakes({ developerLog: log });
-  registerSilentLogin((lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password));
+  connectClient({
+    savedLogin: new MemorySavedLogin(login()),
+    silentLogin: (lgnId, password) => new AuthRepository(Api.auth).login(lgnId, password),
+  });
 });
 
 afterEach(async () => {
-  setRequestTimeLimit();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   await server.close();
 });
 
 const getRaw = (path = '/show/7') => api.get(Api.user, (json) => json, path);
+
+/** Waits on the real event loop until the server has received `target`; a fake clock stands still meanwhile. */
+async function untilReceived(target: string): Promise<void> {
+  while (!targets().includes(target)) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('envelope', () => {
   it.each<[string, Answer, Result, string, unknown]>([
@@ -136,10 +143,16 @@ describe('decode errors in the developer log', () => {
 });
 
 describe('time limit', () => {
-  it.each(['hang', 'stall'] as const)('gives "timeout" when the answer does not complete (%s), without a log line', async (how) => {
-    setRequestTimeLimit(150);
+  it.each(['hang', 'stall'] as const)('gives "timeout" when the answer does not complete in 30 seconds (%s), without a log line', async (how) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.handle(() => how);
-    const response = await getRaw();
+    let settled = false;
+    const pending = getRaw().finally(() => (settled = true));
+    await untilReceived('/api/v1/users/show/7');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const response = await pending;
     expect([response.result, response.msg]).toEqual([Result.fail, 'timeout']);
     expect(log.lines).toEqual([]);
   });
@@ -248,16 +261,22 @@ describe('expired login', () => {
   const refreshRefused = (r: ReceivedRequest, login: Answer | 'hang'): Answer | 'hang' =>
     r.target === refreshPath ? unauthorized : r.target === '/api/v1/auth/getToken' ? login : unauthorized;
 
-  it.each<[string, (r: ReceivedRequest) => Answer | 'hang', string]>([
+  // The last column: the request whose answer never comes, past which the clock moves 30 seconds on.
+  it.each<[string, (r: ReceivedRequest) => Answer | 'hang', string, string?]>([
     ['the refresh answers 503 with an HTML page', (r) => (r.target === refreshPath ? serverError : unauthorized), clientMessages.general],
     ['the refresh answers without a token', (r) => (r.target === refreshPath ? envelope({}) : unauthorized), clientMessages.general],
     ['the re-login answers 503 with an HTML page', (r) => refreshRefused(r, serverError), clientMessages.general],
     ['the re-login answers ok without a login', (r) => refreshRefused(r, envelope(null)), clientMessages.general],
-    ['the re-login times out', (r) => refreshRefused(r, 'hang'), clientMessages.timeout],
-  ])('keeps the login when %s: the call fails with its message, and works once the servers recover', async (_, handler, msg) => {
-    setRequestTimeLimit(300);
+    ['the re-login times out', (r) => refreshRefused(r, 'hang'), clientMessages.timeout, '/api/v1/auth/getToken'],
+  ])('keeps the login when %s: the call fails with its message, and works once the servers recover', async (_, handler, msg, hangs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.handle(handler);
-    const response = await getRaw();
+    const pending = getRaw();
+    if (hangs !== undefined) {
+      await untilReceived(hangs);
+      await vi.advanceTimersByTimeAsync(30_000);
+    }
+    const response = await pending;
     expect([response.result, response.msg, response.isClientFailure]).toEqual([Result.fail, msg, true]);
     expect(savedLogin().read()).toEqual(login());
     expect(targets().filter((t) => t === '/api/v1/users/show/7')).toHaveLength(1);

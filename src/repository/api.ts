@@ -6,6 +6,7 @@ import { getHeaders } from './apiHeaders.ts';
 import { getUrl } from './apiUrl.ts';
 import { jsonDecoder, type AnswerDecoder } from './answerDecoding.ts';
 import { clientMessages } from './clientMessages.ts';
+import { requestTimeLimitMs } from './clientLink.ts';
 import { dropSavedLogin, restoreLogin } from './expiredLogin.ts';
 import { fetchSender, type Sender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
@@ -15,13 +16,6 @@ import { platform } from '../platform/index.ts';
 import type { QueryMap } from '../utils/queryString.ts';
 
 export { clientMessages };
-
-let timeLimitMs = 30_000;
-
-/** Shortens the time limit of every request (tests only); with no argument, back to 30 seconds. */
-export function setRequestTimeLimit(ms = 30_000): void {
-  timeLimitMs = ms;
-}
 
 class RequestTimeoutError extends Error {
   constructor() {
@@ -33,7 +27,7 @@ class RequestTimeoutError extends Error {
 /** Waits at most the time limit for the complete answer, body included, and for what `run` makes of it. */
 async function withinTimeLimit<R>(run: (signal: AbortSignal) => Promise<R>): Promise<R> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), timeLimitMs);
+  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), requestTimeLimitMs());
   const timedOut = new Promise<never>((_, reject) =>
     controller.signal.addEventListener('abort', () => reject(new RequestTimeoutError()), { once: true }),
   );

@@ -1,7 +1,7 @@
 // The headers of every request: the bearer token and the JSON media type.
 
 import { Api, type ApiGroup } from './apiGroups.ts';
-import { savedLogin } from './savedLogin.ts';
+import { savedLogin } from './clientLink.ts';
 
 const jsonMediaType = 'application/json; charset=utf-8';
 

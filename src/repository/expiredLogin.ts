@@ -7,8 +7,7 @@ import { getUrl } from './apiUrl.ts';
 import { fetchSender } from './httpAnswer.ts';
 import { nextRequestNumber } from './requestNumber.ts';
 import { clientMessages } from './clientMessages.ts';
-import { savedLogin } from './savedLogin.ts';
-import { silentLogin } from './silentLogin.ts';
+import { savedLogin, silentLogin } from './clientLink.ts';
 import { Authentication } from '../models/member.ts';
 import { Response } from '../models/response.ts';
 import { platform } from '../platform/index.ts';
@@ -69,7 +68,7 @@ async function refreshAccessToken(): Promise<Restoration> {
 }
 
 /**
- * Logs in again through the login registered at start-up (none registered: the login is lost); the
+ * Logs in again through the connected silent login (none connected: the login is lost); the
  * new login keeps the password just used. A refused login loses the saved one; a login call that
  * got no readable answer keeps it.
  */

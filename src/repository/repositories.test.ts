@@ -15,8 +15,8 @@ import { MainNoticeRepository } from './mainNoticeRepository.ts';
 import { MapRepository } from './mapRepository.ts';
 import { NoticeRepository } from './noticeRepository.ts';
 import { QrRepository } from './qrRepository.ts';
-import { MemorySavedLogin, setSavedLogin } from './savedLogin.ts';
-import { setStoredAppInfoReader } from './storedAppInfo.ts';
+import { connectClient } from './clientLink.ts';
+import { MemorySavedLogin } from './savedLogin.ts';
 import { StipulationRepository } from './stipulationRepository.ts';
 import { UserRepository } from './userRepository.ts';
 import { VersionRepository } from './versionRepository.ts';
@@ -52,7 +52,7 @@ afterAll(async () => {
 beforeEach(() => {
   Object.values(servers).forEach((server) => server.received.splice(0));
   handleAll(() => envelope());
-  setSavedLogin(new MemorySavedLogin(new Authentication({ user: new User({ id: '7' }), accessToken: 'a', refreshToken: 'r' })));
+  connectClient({ savedLogin: new MemorySavedLogin(new Authentication({ user: new User({ id: '7' }), accessToken: 'a', refreshToken: 'r' })) });
 });
 
 const repos = {
@@ -173,10 +173,8 @@ describe('first station load', () => {
     ['N', true, ''],
     ['Y', false, ''],
   ])('with location use %s and first load %s sends the device only when both hold', async (locationYn, first, extra) => {
-    setStoredAppInfoReader(() => settings(locationYn));
-    await repos.map.getStations(0.5, 37.5, 127.25, first, stationList);
+    await new MapRepository(Api.map, () => settings(locationYn)).getStations(0.5, 37.5, 127.25, first, stationList);
     expect(received()[0].target).toBe(`${v1}/map?distance=0.5&lat=37.5&lng=127.25${extra}`);
-    setStoredAppInfoReader(() => undefined);
   });
 });
 

@@ -1,5 +1,5 @@
-// The one way the client reaches the saved login "currentUser". The store plugs "authBox" in at start-up;
-// until then (and in tests) a login held in memory serves.
+// The one way the client reaches the saved login "currentUser": the store's "authBox" in the app
+// (connected through `connectClient`), a login held in memory until then and in tests.
 
 import type { Authentication } from '../models/member.ts';
 
@@ -30,14 +30,4 @@ export class MemorySavedLogin implements SavedLogin {
   async delete(): Promise<void> {
     this.auth = undefined;
   }
-}
-
-let current: SavedLogin = new MemorySavedLogin();
-
-export function savedLogin(): SavedLogin {
-  return current;
-}
-
-export function setSavedLogin(impl: SavedLogin): void {
-  current = impl;
 }

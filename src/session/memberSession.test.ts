@@ -3,7 +3,7 @@ import { answer, credentials, ok, saveLogin, savedLoginNow, servers, setDeviceId
 import { PointController } from '../controller/pointController.ts';
 import { registry } from '../controller/registry.ts';
 import { PointCardInfo, TotalPointInfo } from '../models/point.ts';
-import { savedLogin } from '../repository/savedLogin.ts';
+import { savedLogin } from '../repository/clientLink.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { savedPasswordEntry } from '../store/authBox.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';

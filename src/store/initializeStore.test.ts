@@ -9,7 +9,8 @@ import { PointCardInfo } from '../models/point.ts';
 import { FilterInfo } from '../models/station.ts';
 import { FakeCredentials } from '../platform/credentialsFake.testkit.ts';
 import { NodeDocuments } from '../platform/documentsNode.ts';
-import { savedLogin } from '../repository/savedLogin.ts';
+import { connectClient, savedLogin } from '../repository/clientLink.ts';
+import { authBoxLogin } from './authBoxLogin.ts';
 import * as adapters from './adapters.ts';
 import { alarmBox, appInfoBox, authBox, favoriteBox, filterBox, pointBox, remoteMessageBox } from './appBoxes.ts';
 import { savedPasswordEntry } from './authBox.ts';
@@ -42,6 +43,8 @@ async function start(path: string, credentials: FakeCredentials, member: Partial
     fetchCardInfoData: vi.fn(member.fetchCardInfoData ?? (async () => undefined)),
     logOut: vi.fn(member.logOut ?? (() => authBox(store).delete('currentUser'))),
   };
+  // The client reads this start's saved login, as the composition root connects it.
+  connectClient({ savedLogin: authBoxLogin(store, () => refresh.logOut()) });
   await initializeStoreBoxes(store, credentials, refresh, () => firstStart);
   return { store, refresh, auth: authBox(store), settings: appInfoBox(store) };
 }
@@ -306,6 +309,10 @@ describe('the saved login and its password', () => {
       expect(await authFileText(path)).toBe('');
       expect(await readdir(path)).not.toContain('authbox.box.damaged');
     });
+  });
+
+  test('before "authBox" is open the client reads no saved login', () => {
+    expect(authBoxLogin(new LocalStore(() => undefined), async () => undefined).read()).toBeUndefined();
   });
 
   test('the client reads, stores and deletes "currentUser" through the saved-login interface', async () => {

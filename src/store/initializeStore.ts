@@ -6,10 +6,9 @@ import { Authentication } from '../models/member.ts';
 import { PointCardInfo } from '../models/point.ts';
 import { FilterInfo, Station } from '../models/station.ts';
 import type { CredentialsPort } from '../platform/credentials.ts';
-import { setSavedLogin } from '../repository/savedLogin.ts';
 import * as adapters from './adapters.ts';
 import { boxKeys, boxNames } from './appBoxes.ts';
-import { AuthBox, currentUserKey } from './authBox.ts';
+import { AuthBox } from './authBox.ts';
 import type { Box, StoreBox } from './box.ts';
 import { CompactingBox } from './compactingBox.ts';
 import type { LocalStore } from './localStore.ts';
@@ -31,15 +30,6 @@ export const defaultFilterJson = {
 
 function defaultAppInfo(now: DateTime): AppInfo {
   return new AppInfo({ isWelcome: true, isPermissionWelcom: true, isAutoAuth: true, locationYn: 'N', regDate: now });
-}
-
-/** Plugs "authBox" into the client's saved login; a lost login goes with its point card (`logOut`). */
-export function plugSavedLogin(authBox: StoreBox<Authentication>, logOut: () => Promise<void>): void {
-  setSavedLogin({
-    read: () => authBox.get(currentUserKey),
-    store: (auth) => authBox.put(currentUserKey, auth),
-    delete: logOut,
-  });
 }
 
 /** The boxes in the order the set-up opens them. */
@@ -98,7 +88,6 @@ export async function initializeStoreBoxes(
     holds: holding(Authentication),
     expose: (box: Box<Authentication>) => AuthBox.over(box, credentials),
   });
-  plugSavedLogin(authBox, () => member.logOut());
 
   store.registerAdapter(adapters.FilterInfoAdapter);
   const filterBox = await store.openBox<FilterInfo>(boxNames.filter, { holds: holding(FilterInfo) });
