@@ -89,7 +89,7 @@ describe('the map by keyboard and by taps', () => {
 
     // Into the map: the chosen station's target comes first; Enter opens its sheet.
     await page.locator('[data-map-controls] input').focus();
-    expect(await tabToMarker(page, frame)).toContain('QX000001');
+    expect(await tabToMarker(page, frame)).toMatch(new RegExp(`^${gangnam}, 커넥터 \\d+개$`));
     await page.keyboard.press('Enter');
     await sheet.getByText(gangnam).waitFor();
     expect(await sheet.count()).toBe(1);
@@ -108,7 +108,7 @@ describe('the map by keyboard and by taps', () => {
     await control.delay({ server: 'main', path: '/api/v1/map/show/QX000002', ms: 1000 });
     try {
       await tapMapCentre(page);
-      expect((await markerTargets(frame)).filter((mark) => mark.pressed === 'true').map((mark) => mark.label)).toEqual([expect.stringContaining('QX000002')]);
+      expect((await markerTargets(frame)).filter((mark) => mark.pressed === 'true').map((mark) => mark.label)).toEqual([expect.stringMatching(new RegExp(`^${jeju}, 커넥터 \\d+개$`))]);
       await tapMapCentre(page);
       const sheet = page.locator('[data-station-sheet]');
       await sheet.getByText(jeju).waitFor();
@@ -146,13 +146,36 @@ describe('what the markers say', () => {
     await recordMapCalls(frame);
     await frame.evaluate(() => (window as unknown as { searchStation(lat: number, lng: number, id: string): void }).searchStation(37.500622, 127.036456, 'QX000001'));
     await chosenOnMap(frame, 'QX000001');
-    const chosen = (await markerTargets(frame)).find((mark) => mark.label.includes('QX000001'))!;
-    expect(chosen.label).toMatch(/^충전소 QX000001, 커넥터 \d+개$/);
+    const chosen = (await markerTargets(frame)).find((mark) => mark.label.startsWith(`${gangnam}, `))!;
+    expect(chosen.label).toMatch(new RegExp(`^${gangnam}, 커넥터 \\d+개$`));
     // The pin's point lies at the station (the map's centre), its body just above it.
     const centre = await frame.evaluate(() => ({ x: innerWidth / 2, y: innerHeight / 2 }));
     expect(chosen.y).toBeLessThan(centre.y);
     expect(await canvasColour(frame, centre.x, centre.y - 6)).toBe('0,183,228');
     await screenshot(page, 'map-chosen-pin');
+  });
+
+  test("a station's name with quotes and markup is its marker's name as plain text and runs nothing", async () => {
+    const { context, page } = await openHome();
+    const hostile = '볼테인 "강남" <img src=x onerror="window.pwned=1"> \\");window.pwned=1;//';
+    // This phone's station answers give QX000001 that name; no other test sees it.
+    await context.route(/\/api\/v1\/map\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { stationIdntfr: string; nm?: string }[] | null };
+      for (const station of body.data ?? []) if (station.stationIdntfr === 'QX000001') station.nm = hostile;
+      await route.fulfill({ response: answer, json: body });
+    });
+    const frame = await openMap(page);
+    await recordMapCalls(frame);
+    await frame.evaluate(() => (window as unknown as { searchStation(lat: number, lng: number, id: string): void }).searchStation(37.500622, 127.036456, 'QX000001'));
+    await chosenOnMap(frame, 'QX000001');
+    const label = async () => (await markerTargets(frame)).find((mark) => mark.label.startsWith('볼테인 "강남"'))?.label;
+    await expect.poll(label, { timeout: 15000 }).toMatch(/, 커넥터 \d+개$/);
+    expect((await label())!.replace(/, 커넥터 \d+개$/, '')).toBe(hostile);
+    expect(await frame.evaluate(() => ({ images: document.querySelectorAll('img:not(.leaflet-tile)').length, pwned: 'pwned' in window }))).toEqual({ images: 0, pwned: false });
+    expect(await page.evaluate(() => 'pwned' in window)).toBe(false);
+    // The other stations keep their own names.
+    expect((await markerTargets(frame)).filter((mark) => /^충전소 QX/.test(mark.label))).toEqual([]);
   });
 
   test('a failed station load keeps the markers and says so once in the toast; the next settle loads again', async () => {

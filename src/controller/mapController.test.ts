@@ -156,6 +156,23 @@ describe('MapController.getStations', () => {
     ]);
   });
 
+  test('the markers are named after the stations drawn, in one last call: after a filter change and after a new answer', async () => {
+    const named = ok([station({ nm: '볼테인 강남' }), station({ stationIdntfr: 'ME000001', nm: '역삼 <b>"1"</b>' }), station({ stationIdntfr: 'QX000002' })]);
+    answerInTurn(named, named, ok([station({ nm: '볼테인 강남 2호' })]));
+    const controller = new MapController();
+    const view = pageView();
+    await setFilter({ companyCode: ['QX', 'ME'] });
+    await controller.getStations(37.5, 127, 1, view);
+    await setFilter({ companyCode: ['QX'] });
+    await controller.getStations(37.5, 127, 1, view);
+    await controller.getStations(37.5, 127, 1, view);
+    expect(view.expressions).toEqual([
+      'deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("ME000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0);stationNames("QX000001","볼테인 강남","ME000001","역삼 <b>\\"1\\"</b>")',
+      'deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0);stationNames("QX000001","볼테인 강남")',
+      'deleteMarkers();displayMarker("QX000001",37.5,127.0,0);stationNames("QX000001","볼테인 강남 2호")',
+    ]);
+  });
+
   test('a page that cannot run a call does not break the load', async () => {
     answer({ [stationsRoute]: ok([station({})]) });
     const view = pageView();

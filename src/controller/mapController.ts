@@ -130,7 +130,7 @@ export class MapController {
 
   /**
    * The displayMarker calls of every loaded station that passes the stored filter, in the loaded
-   * order, joined, written by the decoding worker. A load whose answer equals the last one gives
+   * order, and the stationNames call naming them, joined, written by the decoding worker. A load whose answer equals the last one gives
    * the same list again, so the calls are written anew only when the list or the filter changed.
    */
   private async markerCalls(): Promise<string> {

@@ -16,6 +16,11 @@ export const mapPageCalls = {
     if (lat === undefined || lng === undefined) return undefined;
     return mapCall('displayMarker', jsString(station.stationIdntfr), lat, lng, jsInteger(count));
   },
+  /** The names of the drawn stations that have one, in one call; absent when none has. */
+  stationNames(named: readonly { readonly stationIdntfr: string; readonly name: string }[]): string | undefined {
+    if (named.length === 0) return undefined;
+    return mapCall('stationNames', ...named.flatMap(({ stationIdntfr, name }) => [jsString(stationIdntfr), jsString(name)]));
+  },
   clickMarker: (stationIdntfr: string) => mapCall('clickMarker', jsString(stationIdntfr)),
   /** Absent when the station's own position is not a pair of plain decimals. */
   searchStation(station: Station): string | undefined {

@@ -17,6 +17,10 @@ interface StationMarkers {
   readonly slice: (from: number, to: number) => unknown[];
   /** Each station's displayMarker call; absent when its position is not a pair of plain decimals. */
   readonly calls: readonly (string | undefined)[];
+  /** Each station's identifier. */
+  readonly ids: readonly string[];
+  /** Each station's name for its marker; absent when it has none (or only blanks). */
+  readonly names: readonly (string | undefined)[];
   /** Each station's operator code. */
   readonly companies: readonly string[];
   /** The distinct lists of plug codes, and each station's place among them. */
@@ -36,6 +40,8 @@ function markersOf(stations: readonly ScannedStation[], slice: JsonSlices): Stat
   const usable = new Uint8Array(stations.length);
   const calls = new Array<string | undefined>(stations.length);
   const companies = new Array<string>(stations.length);
+  const ids = new Array<string>(stations.length);
+  const names = new Array<string | undefined>(stations.length);
   stations.forEach((station, i) => {
     const codes = station.plugTypes ?? [];
     const key = codes.join(',');
@@ -48,23 +54,33 @@ function markersOf(stations: readonly ScannedStation[], slice: JsonSlices): Stat
     usable[i] = station.isAvailable === true ? 1 : 0;
     calls[i] = mapPageCalls.displayMarker(station, station.connectors);
     companies[i] = station.stationIdntfr.slice(0, 2);
+    ids[i] = station.stationIdntfr;
+    names[i] = station.nm?.trim() || undefined;
   });
-  return { slice, calls, companies, plugLists, plugListOf, usable };
+  return { slice, calls, ids, names, companies, plugLists, plugListOf, usable };
 }
 
-/** The displayMarker calls of the stations the filter shows, in the list's order, joined. */
+/**
+ * The displayMarker calls of the stations the filter shows, in the list's order, then one
+ * stationNames call with the names of those that have one, joined.
+ */
 function markerCalls(markers: StationMarkers, filter: FilterChoice): string {
   const companies = new Set(filter.companyCode);
   const plugTest = plugListTest(filter);
   const plugsShown = Uint8Array.from(markers.plugLists, (codes) => (plugTest(codes) ? 1 : 0));
   const shown: string[] = [];
-  const { calls, plugListOf, usable } = markers;
+  const named: { stationIdntfr: string; name: string }[] = [];
+  const { calls, ids, names, plugListOf, usable } = markers;
   for (let i = 0; i < calls.length; i++) {
     const call = calls[i];
     if (call === undefined || plugsShown[plugListOf[i]!] === 0 || (filter.isAvail && usable[i] === 0)) continue;
-    if (companies.has(markers.companies[i]!)) shown.push(call);
+    if (!companies.has(markers.companies[i]!)) continue;
+    shown.push(call);
+    const name = names[i];
+    if (name !== undefined) named.push({ stationIdntfr: ids[i]!, name });
   }
-  return joinPageCalls(shown);
+  const naming = mapPageCalls.stationNames(named);
+  return joinPageCalls(naming === undefined ? shown : [...shown, naming]);
 }
 
 /** The error an answer failed with, as it can travel. */

@@ -25,7 +25,7 @@ export type DecodedStations =
 
 export type StationAnswerReply =
   | { op: 'decode'; id: number; decoded: DecodedStations }
-  /** The joined displayMarker calls for the filter; absent once the list was let go. */
+  /** The joined displayMarker calls for the filter and the shown stations' names; absent once the list was let go. */
   | { op: 'markers'; id: number; calls?: string }
   /** The stations' JSON forms, one slice of the list; absent once the list was let go. */
   | { op: 'records'; id: number; stations?: unknown[] };

@@ -3,6 +3,7 @@ import { StationAnswers } from './stationAnswers.ts';
 import { ok, saveLogin, servers, setUpControllerWorld } from '../testWorld.testkit.ts';
 import { Authentication, User } from '../../models/member.ts';
 import { Station } from '../../models/station.ts';
+import { readJsCalls } from '../../platform/jsCallReader.ts';
 import { FakeDeveloperLog } from '../../platform/developerLogFake.testkit.ts';
 import { platform } from '../../platform/index.ts';
 import { api, clientMessages } from '../../repository/api.ts';
@@ -117,5 +118,25 @@ describe('what a list gives', () => {
     expect(await list.markerCalls({ ...filter, isAvail: true })).toBe('displayMarker("QX1",37.5,127.0,2);displayMarker("QX6",37.5,127.0,0)');
     expect(await list.markerCalls({ ...filter, companyCode: ['ME'] })).toBe('displayMarker("ME1",37.5,127.0,0)');
     expect(await list.markerCalls({ ...filter, plugTypes: [] })).toBe('');
+  });
+
+  test.each([
+    ['read for the markers alone', '볼테인 <img src=x onerror=alert(1)> 강남'],
+    ['read the ordinary way, its escapes decoded', '강남 "1호"\\");alert(1);//\n\u2028끝'],
+  ])('names of the shown stations follow their markers in one call that reads back whole (%s)', async (_, name) => {
+    const [response] = await loads(
+      ok([
+        station('QX1', { nm: name }),
+        station('QX2'),
+        station('QX3', { nm: '   ' }),
+        station('ME1', { nm: '다른 운영사' }),
+        station('QX4', { nm: '쓸 수 없는 충전소', isAvailable: false }),
+        station('QX5', { nm: ' 볼테인 역삼 ', lat: 'x' }),
+        station('QX6', { nm: ' 볼테인 역삼 ' }),
+      ]),
+    );
+    const calls = readJsCalls((await response!.data!.markerCalls({ ...filter, isAvail: true }))!);
+    expect(calls.map((call) => `${call.name}:${call.args[0]}`)).toEqual(['displayMarker:QX1', 'displayMarker:QX2', 'displayMarker:QX3', 'displayMarker:QX6', 'stationNames:QX1']);
+    expect(calls.at(-1)!.args).toEqual(['QX1', name, 'QX6', '볼테인 역삼']);
   });
 });

@@ -38,7 +38,10 @@ export class StationList {
     if (--this.holders === 0) this.answers.forget(this);
   }
 
-  /** The displayMarker calls of the stations the filter shows, joined; absent once the list was let go. */
+  /**
+   * The displayMarker calls of the stations the filter shows, then the stationNames call of their
+   * names, joined; absent once the list was let go.
+   */
   markerCalls(filter: FilterChoice): Promise<string | undefined> {
     return this.answers.ask({ op: 'markers', list: this.id, filter: { companyCode: filter.companyCode, plugTypes: filter.plugTypes, isAvail: filter.isAvail } }).then((reply) => reply.calls);
   }

@@ -74,6 +74,6 @@ describe('the map filter screen', () => {
     fireEvent.click(screen.getByText('필터 설정 완료'));
     await waitFor(() => expect(routeNames()).toEqual(['/']));
     expect(servers.main.received.at(-1)!.target).toBe('/api/v1/map?distance=2.0&lat=33.5&lng=126.5');
-    expect(page.expressions).toEqual(['deleteMarkers();displayMarker("QX02",37.5,127.0,1)']);
+    expect(page.expressions).toEqual(['deleteMarkers();displayMarker("QX02",37.5,127.0,1);stationNames("QX02","QX02 충전소")']);
   });
 });

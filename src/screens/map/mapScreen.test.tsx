@@ -67,6 +67,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const stationsRoute = 'GET /api/v1/map';
 const station = (id: string, name: string) => ({ stationIdntfr: id, nm: name, lat: '37.5', lng: '127.0', plugTypes: ['AB'], isAvailable: true });
 const nearby: Routes = { [stationsRoute]: ok([station('QX000001', '볼테인 강남역 충전소'), station('QX000002', '볼테인 제주공항 충전소')]) };
+/** The one page call that redraws `nearby`: its markers, then their names. */
+const nearbyRedraw = 'deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0);stationNames("QX000001","볼테인 강남역 충전소","QX000002","볼테인 제주공항 충전소")';
 
 describe('the map screen', () => {
   let views: FakeWebView[];
@@ -132,7 +134,7 @@ describe('the map screen', () => {
 
   it('answers a centre change with a load at the new position and redraws the markers', async () => {
     await post('onCenterChanged?lat=37.51&lng=127.02&distance=2.5');
-    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
+    expect(page().expressions).toEqual([nearbyRedraw]);
     expect(servers.main.received.at(-1)?.target).toBe('/api/v1/map?distance=2.5&lat=37.51&lng=127.02');
     expect({ ...registry.find(MapController)!.position }).toEqual({ lat: 37.51, lng: 127.02, distance: 2.5 });
   });
@@ -149,7 +151,7 @@ describe('the map screen', () => {
 
   it('marks the searched station after the reload', async () => {
     await post('onSearchStation?lat=37.5&lng=127.0&distance=1&stationIdntfr=QX000002');
-    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)', 'clickMarker("QX000002")']);
+    expect(page().expressions).toEqual([nearbyRedraw, 'clickMarker("QX000002")']);
   });
 
   it('a failed load keeps the markers and says so once in the toast, not in an alert; the next settle loads again', async () => {
@@ -167,7 +169,7 @@ describe('the map screen', () => {
 
     answer(nearby);
     await post('onCenterChanged?lat=37.53&lng=127.04&distance=2.5');
-    expect(page().expressions).toEqual(['deleteMarkers();displayMarker("QX000001",37.5,127.0,0);displayMarker("QX000002",37.5,127.0,0)']);
+    expect(page().expressions).toEqual([nearbyRedraw]);
     expect(shown()).toBeUndefined();
   });
 

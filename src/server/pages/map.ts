@@ -32,8 +32,9 @@ const listedClusterSize = 5;
 
 const clusters = new ClusterClient(clusterWorkerUrl);
 const stations = new MarkerList();
+const noLabels: StationLabels = { ids: [], counts: [], names: new Map() };
 /** The stations' labels for each index generation that may still answer. */
-const labelsOf = new Map<number, StationLabels>([[0, { ids: [], counts: [] }]]);
+const labelsOf = new Map<number, StationLabels>([[0, noLabels]]);
 let generation = 0;
 let chosenId: string | undefined;
 /** The marker tapped last, drawn pressed until the app answers it with clickMarker. */
@@ -75,10 +76,10 @@ const targets = L.DomUtil.create('div', 'marker-targets', stationPane);
 const targetOf = new Map<string, HTMLButtonElement>();
 let position: L.Marker | undefined;
 
-const labels = () => labelsOf.get(shown.generation) ?? { ids: [], counts: [] };
+const labels = () => labelsOf.get(shown.generation) ?? noLabels;
 
 /** A mark's key: its station, or its first cluster, so that a target keeps its focus across draws. */
-function keyOf(mark: Mark, { ids }: StationLabels): string {
+function keyOf(mark: Mark, ids: StationLabels['ids']): string {
   const first = mark.members[0];
   return first.kind === 'station' ? `s:${ids[first.index]}` : `c:${shown.generation}:${first.clusterId}`;
 }
@@ -98,7 +99,7 @@ function paint(): void {
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  const { ids, counts } = labels();
+  const { ids, counts, names } = labels();
   const chosen = chosenId === undefined ? undefined : shown.items.find((item) => item.kind === 'station' && ids[item.index] === chosenId);
   const chosenIndex = chosen?.kind === 'station' ? chosen.index : undefined;
   const placed = shown.items.map((item) => {
@@ -108,7 +109,7 @@ function paint(): void {
     return { item, x: point.x, y: point.y - lift };
   });
   const marks = layoutMarks(placed, chosenIndex);
-  drawn = marks.map((mark) => ({ mark, key: keyOf(mark, { ids, counts }) }));
+  drawn = marks.map((mark) => ({ mark, key: keyOf(mark, ids) }));
   // The chosen station lies on top and comes first to the keyboard.
   const isChosen = (mark: Mark) => singleStation(mark) !== undefined && ids[singleStation(mark)!.index] === chosenId;
   drawn.sort((a, b) => Number(isChosen(a.mark)) - Number(isChosen(b.mark)));
@@ -122,13 +123,18 @@ function paint(): void {
     const fill = key === pressed || isChosen(mark) ? markerColors.accent : count > 0 ? markerColors.brand : markerColors.idle;
     paintStation(ctx, mark, count, fill, isChosen(mark));
   }
-  placeTargets([...drawn].reverse(), ids, counts);
+  placeTargets([...drawn].reverse(), { ids, counts, names });
   canvas.style.visibility = targets.style.visibility = 'visible';
   canvas.dataset.drawn = String(Number(canvas.dataset.drawn ?? 0) + 1);
 }
 
+/** A station marker's accessible name: the station's name when the app gave one, else its identifier. */
+function stationLabel(id: string, count: number, names: StationLabels['names']): string {
+  return `${names.get(id)?.trim() || `충전소 ${id}`}, 커넥터 ${count}개`;
+}
+
 /** One button per mark, over it, in keyboard order; pointer taps pass through to the map. */
-function placeTargets(ordered: { mark: Mark; key: string }[], ids: readonly string[], counts: readonly number[]): void {
+function placeTargets(ordered: { mark: Mark; key: string }[], { ids, counts, names }: StationLabels): void {
   const kept = new Set<string>();
   let previous: Element | null = null;
   for (const { mark, key } of ordered) {
@@ -146,7 +152,7 @@ function placeTargets(ordered: { mark: Mark; key: string }[], ids: readonly stri
       targetOf.set(key, target);
     }
     const station = singleStation(mark);
-    target.setAttribute('aria-label', station ? `충전소 ${ids[station.index]}, 커넥터 ${counts[station.index]}개` : `충전소 ${mark.size}곳`);
+    target.setAttribute('aria-label', station ? stationLabel(ids[station.index]!, counts[station.index]!, names) : `충전소 ${mark.size}곳`);
     target.setAttribute('aria-pressed', String(key === pressed));
     Object.assign(target.style, { left: `${mark.x - mark.r}px`, top: `${mark.y - mark.r}px`, width: `${2 * mark.r}px`, height: `${2 * mark.r}px` });
     const next: Element | null = previous ? previous.nextElementSibling : targets.firstElementChild;
@@ -173,7 +179,7 @@ async function draw(): Promise<void> {
   paint();
 }
 
-// The calls of one redraw (deleteMarkers, then every displayMarker) arrive in one page call;
+// The calls of one redraw (deleteMarkers, every displayMarker, then stationNames) arrive in one page call;
 // the list is taken once they have all run.
 let listQueued = false;
 function listChanged(): void {
@@ -283,6 +289,10 @@ offer<MapPageFunctions>({
   },
   displayMarker(stationIdntfr: string, lat: number, lng: number, count: number) {
     stations.add(String(stationIdntfr), Number(lat), Number(lng), Number(count));
+    listChanged();
+  },
+  stationNames(...idsAndNames: string[]) {
+    stations.name(idsAndNames.map(String));
     listChanged();
   },
   clickMarker(stationIdntfr: string) {

@@ -9,6 +9,11 @@ export interface MapPageFunctions {
   deleteMarkers(): void;
   /** Adds one station with the number of its connectors. */
   displayMarker(stationIdntfr: string, lat: number, lng: number, count: number): void;
+  /**
+   * Names the stations of the redraw just sent, for their markers' accessible names: identifiers
+   * and names in pairs (id, name, id, name, …). A station left out keeps its identifier as name.
+   */
+  stationNames(...idsAndNames: string[]): void;
   /** Marks the station as the chosen one. */
   clickMarker(stationIdntfr: string): void;
   /** Centres on a searched station and chooses it. */

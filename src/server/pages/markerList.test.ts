@@ -14,7 +14,16 @@ describe('the marker list', () => {
   test('the first list asks for an index of its positions, as longitude and latitude pairs', () => {
     const taken = redraw(new MarkerList(), drawn);
     expect([...taken.newPositions!]).toEqual([127.0, 37.5, 129.0, 35.1]);
-    expect(taken.labels).toEqual({ ids: ['QX1', 'QX2'], counts: [2, 0] });
+    expect(taken.labels).toEqual({ ids: ['QX1', 'QX2'], counts: [2, 0], names: new Map() });
+  });
+
+  test('names last for their own list: a redraw starts without them, and a lone last identifier names nothing', () => {
+    const list = new MarkerList();
+    list.clear();
+    for (const row of drawn) list.add(...row);
+    list.name(['QX1', '볼테인 강남역', 'QX2']);
+    expect(list.take().labels.names).toEqual(new Map([['QX1', '볼테인 강남역']]));
+    expect(redraw(list, drawn).labels.names).toEqual(new Map());
   });
 
   test.each<[string, Row[], boolean]>([
