@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PointController, recordWindow, type PointLoadContext } from './pointController.ts';
 import { answer, fail, ok, saveLogin, sentRoutes, servers, useControllerWorld } from './testWorld.testkit.ts';
 import { PointCardInfo, type PointRecord } from '../models/point.ts';
 import { Response, ResponseListPoint, Result } from '../models/response.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
-import { setClock } from '../utils/clock.ts';
+import { fixClock } from '../platform/clockFake.testkit.ts';
 
 useControllerWorld();
-afterEach(() => setClock());
 
 const base = 'GET /api/v1/couponPoint';
 const routes = {
@@ -65,7 +64,7 @@ describe('the point wallet', () => {
   });
 
   it('initialize loads the totals, then twelve months of all kinds from page 1, then pauses before the loader closes', async () => {
-    setClock(() => new Date(2024, 2, 31, 10));
+    fixClock(new Date(2024, 2, 31, 10));
     await storeCard();
     answer({ [routes.totals]: ok({ total_point: 12345, expire_point: 1234 }), [routes.records]: ok(page([record(1, 10)], 1, 2)) });
     const controller = new PointController();
@@ -99,7 +98,7 @@ describe('the point wallet', () => {
   });
 
   it('paging appends; a tab reloads from page 1 with its kinds and the same period; the same period sends nothing', async () => {
-    setClock(() => new Date(2024, 2, 31, 10));
+    fixClock(new Date(2024, 2, 31, 10));
     await storeCard();
     const controller = new PointController();
     const context = new RecordingContext();

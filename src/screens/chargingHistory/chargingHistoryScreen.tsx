@@ -11,7 +11,7 @@ import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { authBox, boxKeys } from '../../store/appBoxes.ts';
 import { palette } from '../../theme/palette.ts';
-import { now } from '../../utils/clock.ts';
+import { platform } from '../../platform/index.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
@@ -69,7 +69,7 @@ export function ChargingHistoryScreen() {
     setReport({ state: 'loading' });
     void controller.getUserChargingHistoryMonth().then((answer) => {
       if (!open) return;
-      setReport(answer.isOk && answer.data ? { state: 'ready', months: reportMonths(answer.data, now()) } : { state: 'failed' });
+      setReport(answer.isOk && answer.data ? { state: 'ready', months: reportMonths(answer.data, platform.clock.now()) } : { state: 'failed' });
     });
     return () => {
       open = false;

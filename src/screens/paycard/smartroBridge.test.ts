@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config.ts';
-import { setClock } from '../../utils/clock.ts';
+import { fixClock } from '../../platform/clockFake.testkit.ts';
 import { setRandomSource } from '../../utils/orderNumbers.ts';
 import { cardFormValues, cardPageCalls, readCardPageMessage } from './smartroBridge.ts';
 
@@ -19,11 +19,10 @@ describe('the card page messages', () => {
 
 describe('the form values', () => {
   beforeEach(() => {
-    setClock(() => new Date('2024-03-05T14:07:09.045+09:00'));
+    fixClock(new Date('2024-03-05T14:07:09.045+09:00'));
     setRandomSource(() => 0.5);
   });
   afterEach(() => {
-    setClock();
     setRandomSource();
   });
 
