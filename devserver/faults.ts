@@ -18,6 +18,8 @@ export interface Received {
   note?: Record<string, unknown>;
 }
 
+import type { Clock } from './clock.ts';
+
 const receivedLimit = 2000;
 
 /** A rule's path matches the request path exactly, or as a prefix when it ends with "*". */
@@ -30,6 +32,8 @@ export class Faults {
   private delays: { path: string; ms: number }[] = [];
   down = false;
   received: Received[] = [];
+
+  constructor(private readonly clock: Clock) {}
 
   addFail(rule: FailRule): void {
     this.failRules.push(rule);
@@ -55,7 +59,7 @@ export class Faults {
   }
 
   record(entry: Omit<Received, 'at'>): Received {
-    const full = { at: new Date().toISOString(), ...entry };
+    const full = { at: new Date(this.clock.now()).toISOString(), ...entry };
     this.received.push(full);
     if (this.received.length > receivedLimit) this.received.shift();
     return full;

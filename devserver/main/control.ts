@@ -102,7 +102,7 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     if (text(body.lgnId) !== undefined && !owner) return bad(`no member with login ID ${body.lgnId}`);
     const everyone = [...state.alarms, ...[...state.ownContent.values()].flatMap((own) => own.alarms)];
     const id = Math.max(0, ...everyone.map((a) => a.id)) + 1;
-    const at = new Date().toISOString();
+    const at = new Date(state.clock.now()).toISOString();
     const cn = typeof body.cn === 'string' ? body.cn : deltaText(body.sj, '새로운 알림이 등록되었습니다.');
     const regDt = typeof body.regDt === 'string' ? body.regDt : at;
     (owner ? state.ownContentOf(owner.id).alarms : state.alarms).unshift({ id, sj: body.sj, cn, regDt, mdfcnDt: at, isDelete: false, isRead: false });
@@ -117,7 +117,7 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     const cn = text(body.cn) ?? '';
     const id = String(100000 + state.nextSerial());
     const own = state.ownContentOf(owner.id);
-    const at = new Date().toISOString();
+    const at = new Date(state.clock.now()).toISOString();
     if (body.kind === 'notice' && text(body.sj)) own.notices.unshift({ id, sj: text(body.sj)!, cn, regDt: at });
     else if (body.kind === 'faq' && text(body.sj) && text(body.category)) own.faqs.unshift({ id, category: text(body.category)!, sj: text(body.sj)!, cn, regDt: at });
     else if (body.kind === 'stipulation' && text(body.stplatNm)) own.stipulations.unshift({ id, stplatNm: text(body.stplatNm)!, cn, esntlYn: 'Y', enfcYmd: at });
