@@ -44,15 +44,15 @@ export type GatewayDateOptions =
   | { onlyDate: false; isSec: true; isMil?: boolean }
   | { onlyDate: false; isSec?: false; isMil: true };
 
-/** The current local time as "yyyyMMdd" (default), "yyyyMMddHHmmss" (isSec) or 17 digits (isMil). */
-export function toSmartroDateFormat(options: GatewayDateOptions = {}): string {
+/** The local time `at` (default: now) as "yyyyMMdd" (default), "yyyyMMddHHmmss" (isSec) or 17 digits (isMil). */
+export function toSmartroDateFormat(options: GatewayDateOptions = {}, at: Date = platform.clock.now()): string {
   const pattern =
     options.onlyDate !== false
       ? _smartroTimePatternDate
       : options.isSec
         ? _smartroTimePatternDateTimeSec
         : _smartroTimePatternDateTimeSecMilsec;
-  return formatLocal(platform.clock.now(), pattern);
+  return formatLocal(at, pattern);
 }
 
 /** The current local time as the identity check's 17-digit request number. */

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { config } from '../../config.ts';
-import { fixClock } from '../../platform/clockFake.testkit.ts';
+import { FakeClock, fixClock } from '../../platform/clockFake.testkit.ts';
+import { usePlatformFakes } from '../../platform/index.ts';
 import { setRandomSource } from '../../utils/orderNumbers.ts';
 import { cardFormValues, cardPageCalls, readCardPageMessage } from './smartroBridge.ts';
 
@@ -34,6 +35,20 @@ describe('the form values', () => {
     const expected = createHash('sha256').update(sendDate + mid + moid + config.pg.merchantKey, 'utf8').digest('base64');
     expect(signData).toBe(expected);
     expect(signData).toHaveLength(44);
+  });
+
+  it('come from one instant: a clock read just before midnight gives one day throughout', () => {
+    // Each reading of this clock is a millisecond later than the one before.
+    const clock = new FakeClock(new Date('2026-12-31T23:59:59.999+09:00'));
+    const read = clock.now.bind(clock);
+    clock.now = () => {
+      const time = read();
+      clock.time = new Date(time.getTime() + 1);
+      return time;
+    };
+    onTestFinished(usePlatformFakes({ clock }));
+    const [, moid, requestDate, , , , sendDate] = cardFormValues();
+    expect([moid.slice(10, 18), sendDate, requestDate]).toEqual(['20261231', '20261231235959', '20261231235959999']);
   });
 
   it('reach the page unchanged through setInputValue, quotes and backslashes included', () => {
