@@ -74,7 +74,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const urls = {} as Record<ServerName, string>;
   try {
     for (const name of Object.keys(portKeys) as ServerName[]) {
-      const app = createService(faults[name]);
+      const app = createService(faults[name], (request) => state.callerOf(request));
       routes[name](app);
       const server = await listen(app, options.ports?.[portKeys[name]] ?? defaultPorts[portKeys[name]]);
       servers.push(server);

@@ -126,6 +126,16 @@ export class State {
     };
   }
 
+  /** The member a call came from: the owner of its token, else the login ID or API key it sends. */
+  callerOf(request: { authorization?: string; body?: unknown }): number | undefined {
+    const owner = this.tokens.ownerOf(request.authorization);
+    if (owner !== undefined) return owner;
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as { lgnId?: unknown; apiKey?: unknown };
+    if (typeof body.lgnId === 'string') return this.memberByLogin(body.lgnId)?.id;
+    if (typeof body.apiKey === 'string') return this.memberByApiKey(body.apiKey)?.id;
+    return undefined;
+  }
+
   memberByLogin(lgnId: string): Member | undefined {
     for (const m of this.members.values()) if (m.lgnId === lgnId && !m.delDt) return m;
     return undefined;

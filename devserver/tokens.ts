@@ -41,6 +41,12 @@ export class Tokens {
     return token.memberId;
   }
 
+  /** The member a token was issued to, of any kind, live or not: who is calling. */
+  ownerOf(authorization: string | undefined): number | undefined {
+    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+    return match ? this.tokens.get(match[1])?.memberId : undefined;
+  }
+
   /** Expires the access tokens (and, when asked, the refresh tokens) of one member or of all. */
   expire(memberId: number | undefined, refresh: boolean): number {
     let count = 0;

@@ -24,12 +24,22 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     return c.json({ reset: true });
   });
 
+  // A rule with "lgnId" meets only the calls of that member (its tokens, its login).
+  const scope = (body: Record<string, unknown>): { memberId?: number } | string => {
+    const lgnId = text(body.lgnId);
+    if (lgnId === undefined) return {};
+    const member = state.memberByLogin(lgnId);
+    return member ? { memberId: member.id } : `no member with login ID ${lgnId}`;
+  };
+
   app.post(`${base}/fail`, async (c) => {
     const body = await jsonBody(c);
     const target = faultsOf(body?.server);
     if (!body || !target || typeof body.path !== 'string') return bad('server ("main", "app" or "cms") and path are required');
+    const member = scope(body);
+    if (typeof member === 'string') return bad(member);
     const times = typeof body.times === 'number' ? body.times : 1;
-    target.addFail({ path: body.path, status: typeof body.status === 'number' ? body.status : 500, body: body.body, times });
+    target.addFail({ path: body.path, status: typeof body.status === 'number' ? body.status : 500, body: body.body, times, ...member });
     return c.json({ armed: true });
   });
 
@@ -37,7 +47,9 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     const body = await jsonBody(c);
     const target = faultsOf(body?.server);
     if (!body || !target || typeof body.path !== 'string' || typeof body.ms !== 'number') return bad('server, path and ms are required');
-    target.setDelay(body.path, body.ms);
+    const member = scope(body);
+    if (typeof member === 'string') return bad(member);
+    target.setDelay({ path: body.path, ms: body.ms, ...member });
     return c.json({ delayed: body.ms });
   });
 
@@ -85,7 +97,11 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
   app.get(`${base}/received`, (c) => {
     const name = c.req.query('server') as ServerName;
     if (!faults[name]) return bad(`server must be one of ${Object.keys(faults).join(', ')}`);
-    return c.json(faults[name].received);
+    const lgnId = c.req.query('lgnId');
+    if (lgnId === undefined) return c.json(faults[name].received);
+    const memberId = state.memberByLogin(lgnId)?.id;
+    if (memberId === undefined) return bad(`no member with login ID ${lgnId}`);
+    return c.json(faults[name].received.filter((entry) => entry.memberId === memberId));
   });
 
   app.post(`${base}/appVersion`, async (c) => {
