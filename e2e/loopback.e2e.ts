@@ -33,7 +33,9 @@ describe('loopback server', () => {
     expect(answers.page.length).toBeGreaterThan(1000);
     expect(answers.icon).toMatchObject({ status: 200, type: 'image/svg+xml' });
     expect(answers.image).toMatchObject({ status: 200, type: 'image/png' });
-    for (const empty of [answers.pageWithQuery, answers.unknown, answers.favicon]) expect(empty).toEqual({ status: 200, type: null, length: 0 });
+    for (const [name, empty] of Object.entries({ pageWithQuery: answers.pageWithQuery, unknown: answers.unknown, favicon: answers.favicon })) {
+      expect(empty, name).toEqual({ status: 200, type: null, length: 0 });
+    }
   });
 
   test('a result post that is not a framed page navigating away from the service hands nothing on', async () => {

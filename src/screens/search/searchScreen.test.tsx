@@ -69,7 +69,9 @@ describe('the search screen', () => {
     // The searches the debounce starts, taken without running them: only the timing is under test.
     const started = vi.spyOn(controller, 'getSearchStationList').mockResolvedValue(undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     type('강남');
     vi.advanceTimersByTime(300);
     type('강남역');
