@@ -51,8 +51,9 @@ describe('dates at the test world\'s now', () => {
     if (years.length === 1) expect(years[0]).toBe(`${worldNow().getFullYear() - 1}년`);
     await screenshot(page, 'dates-point-year');
 
+    // From the twelve months shown first through 1, 3, 6 and back to 12.
     let from = '최근 1년간';
-    for (const [months, name] of periodNames.filter(([months]) => months !== 12).concat([[12, '최근 1년간']])) {
+    for (const [months, name] of periodNames) {
       await chooseAndCheck(page, member.cardNo!, from, months, name);
       from = name;
     }
