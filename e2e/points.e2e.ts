@@ -88,6 +88,8 @@ describe('the point wallet', () => {
     await topPage(page).getByText(grouped(totalPoint), { exact: true }).waitFor();
     await button(page, '쿠폰 등록').click();
     const input = topPage(page).locator('input.vt-input');
+    // The screen's first coupon load empties the input when it lands: type once it has.
+    await expect.poll(() => button(page, '확인').isEnabled()).toBe(true);
     await input.fill('WELCOME5000');
     await button(page, '확인').click();
     await page.getByText('쿠폰등록이 완료되었습니다.').waitFor();
