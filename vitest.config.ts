@@ -9,6 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    setupFiles: ['scripts/testNowSetup.ts'],
     // The colour-scheme library ships extensionless ESM imports that Node cannot resolve by itself.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

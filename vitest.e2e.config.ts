@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // Four files at once on a shared machine: a condition gets ten seconds, not the default one.
+    expect: { poll: { timeout: 10000 } },
     maxWorkers: 4,
   },
 });

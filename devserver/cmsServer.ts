@@ -59,6 +59,6 @@ export function cmsRoutes(app: Hono<ServiceEnv>, state: State): void {
     const refused = refusal(member, charger, body);
     note(c, { memberId: member.id, accepted: refused === undefined, ...(refused ? { refused } : {}) });
     if (refused) return c.json(fail(refused));
-    return c.json(ok({ transactionId: `RT${Date.now()}` }, '충전 요청이 완료되었습니다.'));
+    return c.json(ok({ transactionId: `RT${state.clock.now()}` }, '충전 요청이 완료되었습니다.'));
   });
 }

@@ -50,13 +50,16 @@ export class Control {
     return this.call(this.mainUrl, '/__control/reset', {});
   }
 
-  /** The next `times` calls to `path` (exact, or a prefix ending in "*") answer with status and body. */
-  fail(rule: { server: FaultableServer; path: string; status?: number; body?: unknown; times?: number }): Promise<unknown> {
+  /**
+   * The next `times` calls to `path` (exact, or a prefix ending in "*") answer with status and body;
+   * with `lgnId`, only that member's calls (its tokens, its login), so tests beside it are untouched.
+   */
+  fail(rule: { server: FaultableServer; path: string; status?: number; body?: unknown; times?: number; lgnId?: string }): Promise<unknown> {
     return this.call(this.mainUrl, '/__control/fail', rule);
   }
 
-  /** Calls to `path` wait `ms` before they are answered; 0 removes the delay. */
-  delay(rule: { server: FaultableServer; path: string; ms: number }): Promise<unknown> {
+  /** Calls to `path` (with `lgnId`: that member's only) wait `ms` before they are answered; 0 removes the delay. */
+  delay(rule: { server: FaultableServer; path: string; ms: number; lgnId?: string }): Promise<unknown> {
     return this.call(this.mainUrl, '/__control/delay', rule);
   }
 
@@ -83,8 +86,10 @@ export class Control {
     return this.call(this.mainUrl, `/__control/members/${encodeURIComponent(lgnId)}`);
   }
 
-  received(server: RecordingServer): Promise<Received[]> {
-    return this.call(this.mainUrl, `/__control/received?server=${server}`);
+  /** What a server received, oldest first; with `lgnId`, only that member's calls. */
+  received(server: RecordingServer, scope: { lgnId?: string } = {}): Promise<Received[]> {
+    const member = scope.lgnId === undefined ? '' : `&lgnId=${encodeURIComponent(scope.lgnId)}`;
+    return this.call(this.mainUrl, `/__control/received?server=${server}${member}`);
   }
 
   appVersion(version: string): Promise<{ version: string }> {

@@ -5,6 +5,14 @@ export interface FailRule {
   status: number;
   body?: unknown;
   times: number;
+  /** Only calls of this member meet the rule; absent: every call. */
+  memberId?: number;
+}
+
+interface Delay {
+  path: string;
+  ms: number;
+  memberId?: number;
 }
 
 export interface Received {
@@ -16,46 +24,53 @@ export interface Received {
   body?: unknown;
   /** What the service made of the request (a verdict, a generated value). */
   note?: Record<string, unknown>;
+  /** The member the call came from (its token or its login), when known. */
+  memberId?: number;
 }
+
+import type { Clock } from './clock.ts';
 
 const receivedLimit = 2000;
 
-/** A rule's path matches the request path exactly, or as a prefix when it ends with "*". */
-function matches(rulePath: string, path: string): boolean {
-  return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : rulePath === path;
+/** A rule's path matches the request path exactly, or as a prefix when it ends with "*"; a member's rule only that member's calls. */
+function matches(rule: { path: string; memberId?: number }, path: string, memberId: number | undefined): boolean {
+  if (rule.memberId !== undefined && rule.memberId !== memberId) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
 }
 
 export class Faults {
   private failRules: FailRule[] = [];
-  private delays: { path: string; ms: number }[] = [];
+  private delays: Delay[] = [];
   down = false;
   received: Received[] = [];
+
+  constructor(private readonly clock: Clock) {}
 
   addFail(rule: FailRule): void {
     this.failRules.push(rule);
   }
 
   /** The fail rule for this call, counted down; absent when the call goes through. */
-  takeFail(path: string): FailRule | undefined {
-    const rule = this.failRules.find((r) => matches(r.path, path));
+  takeFail(path: string, memberId: number | undefined): FailRule | undefined {
+    const rule = this.failRules.find((r) => matches(r, path, memberId));
     if (!rule) return undefined;
     rule.times -= 1;
     if (rule.times <= 0) this.failRules = this.failRules.filter((r) => r !== rule);
     return rule;
   }
 
-  /** Sets the delay of a path; 0 ms removes it. */
-  setDelay(path: string, ms: number): void {
-    this.delays = this.delays.filter((d) => d.path !== path);
-    if (ms > 0) this.delays.push({ path, ms });
+  /** Sets the delay of a path (for one member's calls, or for all); 0 ms removes it. */
+  setDelay(delay: Delay): void {
+    this.delays = this.delays.filter((d) => d.path !== delay.path || d.memberId !== delay.memberId);
+    if (delay.ms > 0) this.delays.push(delay);
   }
 
-  delayOf(path: string): number {
-    return this.delays.find((d) => matches(d.path, path))?.ms ?? 0;
+  delayOf(path: string, memberId: number | undefined): number {
+    return this.delays.find((d) => matches(d, path, memberId))?.ms ?? 0;
   }
 
   record(entry: Omit<Received, 'at'>): Received {
-    const full = { at: new Date().toISOString(), ...entry };
+    const full = { at: new Date(this.clock.now()).toISOString(), ...entry };
     this.received.push(full);
     if (this.received.length > receivedLimit) this.received.shift();
     return full;

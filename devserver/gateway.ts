@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { config } from '../src/config.ts';
 import { appOrigin } from './ports.ts';
+import type { Clock } from './clock.ts';
 import { note, type ServiceEnv } from './service.ts';
 import { escapeHtml, fontRoute, hiddenInputs, page } from './html.ts';
 
@@ -33,7 +34,7 @@ function kstInstant(digits: string): number {
 }
 
 /** Why the request is refused, or undefined when it is sound. */
-export function cardRequestProblem(request: CardRequest, now = Date.now()): string | undefined {
+export function cardRequestProblem(request: CardRequest, now: number): string | undefined {
   const { Mid, Moid, RequestDate, ReturnUrl, SignData, SubMid, SendDate } = request;
   if (Mid !== config.pg.mid || SubMid !== config.pg.mid2) return '등록되지 않은 가맹점입니다.';
   if (!/^billingKey\d{8}[0-9A-Za-z]{20}$/.test(Moid ?? '')) return '주문번호 형식이 올바르지 않습니다.';
@@ -78,13 +79,13 @@ function refusedPage(problem: string, canReturn: boolean, moid = ''): string {
   return page('카드 등록 오류', `<h1>카드 등록 요청 정보가 올바르지 않습니다.</h1><div class="box"><p class="error">${escapeHtml(problem)}</p>${back}</div>`);
 }
 
-export function gatewayRoutes(app: Hono<ServiceEnv>): void {
+export function gatewayRoutes(app: Hono<ServiceEnv>, clock: Clock): void {
   fontRoute(app);
   app.on(['GET', 'POST'], cardFormPath, async (c) => {
     const fields = c.req.method === 'POST' ? await c.req.parseBody() : c.req.query();
     const request: CardRequest = {};
     for (const key of cardRequestFields) if (typeof fields[key] === 'string') request[key] = fields[key] as string;
-    const problem = cardRequestProblem(request);
+    const problem = cardRequestProblem(request, clock.now());
     if (problem) {
       note(c, { valid: false, problem });
       return c.html(refusedPage(problem, request.ReturnUrl === returnAddress, request.Moid), 400);

@@ -143,6 +143,26 @@ describe('faults for tests', () => {
     expect(next.body.result).toBe('ok');
   });
 
+  it("a member's fault, delay and request log reach only that member's calls, by token or by login", async () => {
+    const [one, other] = [await env.control.member(), await env.control.member()];
+    await env.control.fail({ server: 'main', path: '/api/v1/auth/getToken', status: 503, lgnId: one.lgnId });
+    // The other member's login goes through and leaves the rule armed for its own member.
+    expect((await login(other.lgnId, other.password)).accessToken).toBeTruthy();
+    const refused = await fetch(main('/api/v1/auth/getToken'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lgnId: one.lgnId, lgnPassword: one.password }) });
+    expect(refused.status).toBe(503);
+    const auth = await login(one.lgnId, one.password);
+
+    await env.control.delay({ server: 'main', path: '/api/v1/users/getApiKey', ms: 60_000, lgnId: one.lgnId });
+    // Held a minute for its member only: the other member's call is answered at once.
+    const otherAuth = await login(other.lgnId, other.password);
+    expect((await call(main('/api/v1/users/getApiKey'), { bearer: otherAuth.accessToken })).status).toBe(200);
+    await env.control.delay({ server: 'main', path: '/api/v1/users/getApiKey', ms: 0, lgnId: one.lgnId });
+    expect((await call(main('/api/v1/users/getApiKey'), { bearer: auth.accessToken })).status).toBe(200);
+
+    const paths = (await env.control.received('main', { lgnId: one.lgnId })).map((r) => `${r.path} ${r.note?.injected ?? ''}`.trim());
+    expect(paths).toEqual(['/api/v1/auth/getToken 503', '/api/v1/auth/getToken', '/api/v1/users/getApiKey']);
+  });
+
   it('answers the CORS preflight of the app origin', async () => {
     const answer = await fetch(main('/api/v1/users/getApiKey'), {
       method: 'OPTIONS',

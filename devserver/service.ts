@@ -29,6 +29,12 @@ async function readBody(c: ServiceContext): Promise<unknown> {
   }
 }
 
+/** What tells who a call came from. */
+export interface Caller {
+  authorization?: string;
+  body?: unknown;
+}
+
 /** Adds a note to the record of the current request. */
 export function note(c: ServiceContext, values: Record<string, unknown>): void {
   c.set('note', { ...c.get('note'), ...values });
@@ -38,7 +44,7 @@ export function note(c: ServiceContext, values: Record<string, unknown>): void {
  * A Hono app with CORS and the faults applied. Paths under `exempt` (the control API) are
  * neither faulted nor recorded.
  */
-export function createService(faults: Faults, exempt = '/__control/'): Hono<ServiceEnv> {
+export function createService(faults: Faults, callerOf: (request: Caller) => number | undefined, exempt = '/__control/'): Hono<ServiceEnv> {
   const app = new Hono<ServiceEnv>();
   app.use(
     '*',
@@ -60,10 +66,11 @@ export function createService(faults: Faults, exempt = '/__control/'): Hono<Serv
       c.env.incoming.socket.destroy();
       return c.body(null, 503);
     }
-    const seen = { method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization'), body: await readBody(c) };
-    const delay = faults.delayOf(path);
+    const request = { method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization'), body: await readBody(c) };
+    const seen = { ...request, memberId: callerOf(request) };
+    const delay = faults.delayOf(path, seen.memberId);
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
-    const rule = faults.takeFail(path);
+    const rule = faults.takeFail(path, seen.memberId);
     if (rule) {
       faults.record({ ...seen, note: { injected: rule.status } });
       if (rule.body === undefined) return c.html(plainServerError, rule.status as 500);

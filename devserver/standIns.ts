@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { Hono } from 'hono';
 import { ports as defaultPorts } from './ports.ts';
 import { Faults } from './faults.ts';
+import { systemClock, type Clock } from './clock.ts';
 import { State } from './state.ts';
 import { defaultLifetimes, type Lifetimes } from './tokens.ts';
 import { closeServer, createService, listen, portOf, type ServiceEnv } from './service.ts';
@@ -27,6 +28,8 @@ export interface StandInOptions {
   ports?: Partial<Record<keyof ServicePorts, number>>;
   /** Token lifetimes in milliseconds (access default 5 minutes, refresh 1 hour). */
   lifetimes?: Partial<Lifetimes>;
+  /** The stand-ins' time (default: the system's). */
+  clock?: Clock;
 }
 
 export interface StandIns {
@@ -46,8 +49,9 @@ const portKeys: Record<ServerName, keyof ServicePorts> = {
 };
 
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
-  const state = new State({ ...defaultLifetimes, ...options.lifetimes });
-  const faults = Object.fromEntries(Object.keys(portKeys).map((name) => [name, new Faults()])) as Record<ServerName, Faults>;
+  const clock = options.clock ?? systemClock;
+  const state = new State({ ...defaultLifetimes, ...options.lifetimes }, clock);
+  const faults = Object.fromEntries(Object.keys(portKeys).map((name) => [name, new Faults(clock)])) as Record<ServerName, Faults>;
   const routes: Record<ServerName, (app: Hono<ServiceEnv>) => void> = {
     main: (app) => {
       authRoutes(app, state);
@@ -61,7 +65,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     },
     app: (app) => appRoutes(app, state),
     cms: (app) => cmsRoutes(app, state),
-    gateway: gatewayRoutes,
+    gateway: (app) => gatewayRoutes(app, clock),
     identity: identityRoutes,
     postcode: postcodeRoutes,
     push: pushRoutes,
@@ -70,7 +74,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const urls = {} as Record<ServerName, string>;
   try {
     for (const name of Object.keys(portKeys) as ServerName[]) {
-      const app = createService(faults[name]);
+      const app = createService(faults[name], (request) => state.callerOf(request));
       routes[name](app);
       const server = await listen(app, options.ports?.[portKeys[name]] ?? defaultPorts[portKeys[name]]);
       servers.push(server);

@@ -6,6 +6,7 @@ import { seedStations, type StationSet } from './seed/stations.ts';
 import { seedAlarms, seedCoupons, seedFaqs, seedNotices, seedStipulations, type Alarm, type Coupon, type Faq, type Notice, type Stipulation } from './seed/content.ts';
 import { createMember, seedHistory, seedPoints, type CardSetup, type Member } from './seed/members.ts';
 import { Tokens, defaultLifetimes, type Lifetimes } from './tokens.ts';
+import { systemClock, type Clock } from './clock.ts';
 
 export interface Device {
   deviceId: number;
@@ -88,13 +89,16 @@ export class State {
   /** Numbers handed out to new members, devices and fresh test members; never reset. */
   private serial = 0;
 
-  constructor(lifetimes: Lifetimes = defaultLifetimes) {
-    this.tokens = new Tokens({ ...lifetimes });
+  constructor(
+    lifetimes: Lifetimes = defaultLifetimes,
+    readonly clock: Clock = systemClock,
+  ) {
+    this.tokens = new Tokens({ ...lifetimes }, clock);
     this.reset();
   }
 
   reset(): void {
-    Object.assign(this, build(Date.now()));
+    Object.assign(this, build(this.clock.now()));
     this.tokens.clear();
   }
 
@@ -120,6 +124,16 @@ export class State {
       stipulations: [...(own?.stipulations ?? []), ...this.stipulations],
       alarms: [...(own?.alarms ?? []), ...this.alarms],
     };
+  }
+
+  /** The member a call came from: the owner of its token, else the login ID or API key it sends. */
+  callerOf(request: { authorization?: string; body?: unknown }): number | undefined {
+    const owner = this.tokens.ownerOf(request.authorization);
+    if (owner !== undefined) return owner;
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as { lgnId?: unknown; apiKey?: unknown };
+    if (typeof body.lgnId === 'string') return this.memberByLogin(body.lgnId)?.id;
+    if (typeof body.apiKey === 'string') return this.memberByApiKey(body.apiKey)?.id;
+    return undefined;
   }
 
   memberByLogin(lgnId: string): Member | undefined {
@@ -155,22 +169,23 @@ export class State {
       phone: options.phone ?? `010-9${String(n).padStart(3, '0').slice(-3)}-${String(n).padStart(4, '0').slice(-4)}`,
       email: `tester${n}@voltane.test`,
       cards: options.cards ?? 'all',
-      now: Date.now(),
+      now: this.clock.now(),
     });
     member.unpaid = options.unpaid ?? false;
-    seedPoints(member, seededRandom(seed + n), Date.now());
-    seedHistory(member, seededRandom(seed + n), Date.now(), this.stations);
+    const now = this.clock.now();
+    seedPoints(member, seededRandom(seed + n), now);
+    seedHistory(member, seededRandom(seed + n), now, this.stations);
     this.members.set(id, member);
     return member;
   }
 
   issueAuthCode(member: Member, phone: string, code: string): void {
-    this.authCodes.set(phone.replace(/-/g, ''), { code, memberId: member.id, issuedAt: Date.now(), verified: false });
+    this.authCodes.set(phone.replace(/-/g, ''), { code, memberId: member.id, issuedAt: this.clock.now(), verified: false });
   }
 
   /** The live auth code of a phone number, if any. */
   authCodeOf(phone: string): AuthCode | undefined {
     const entry = this.authCodes.get(phone.replace(/-/g, ''));
-    return entry && Date.now() - entry.issuedAt < authCodeLifetimeMs ? entry : undefined;
+    return entry && this.clock.now() - entry.issuedAt < authCodeLifetimeMs ? entry : undefined;
   }
 }

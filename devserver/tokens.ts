@@ -1,6 +1,7 @@
 // Bearer tokens with a lifetime: the main server's access and refresh tokens and the
 // charging-management server's access tokens.
 import { randomBytes } from 'node:crypto';
+import type { Clock } from './clock.ts';
 
 export type TokenKind = 'access' | 'refresh' | 'cms' | 'cmsRefresh';
 
@@ -20,12 +21,15 @@ export const defaultLifetimes: Lifetimes = { accessMs: 5 * 60 * 1000, refreshMs:
 export class Tokens {
   private tokens = new Map<string, Token>();
 
-  constructor(public lifetimes: Lifetimes) {}
+  constructor(
+    public lifetimes: Lifetimes,
+    private readonly clock: Clock,
+  ) {}
 
   issue(kind: TokenKind, memberId: number): string {
     const token = `${kind}.${memberId}.${randomBytes(18).toString('base64url')}`;
     const lifetime = kind === 'refresh' || kind === 'cmsRefresh' ? this.lifetimes.refreshMs : this.lifetimes.accessMs;
-    this.tokens.set(token, { kind, memberId, expiresAt: Date.now() + lifetime });
+    this.tokens.set(token, { kind, memberId, expiresAt: this.clock.now() + lifetime });
     return token;
   }
 
@@ -33,8 +37,14 @@ export class Tokens {
   memberOf(authorization: string | undefined, kind: TokenKind): number | undefined {
     const match = /^Bearer (\S+)$/.exec(authorization ?? '');
     const token = match ? this.tokens.get(match[1]) : undefined;
-    if (!token || token.kind !== kind || token.expiresAt <= Date.now()) return undefined;
+    if (!token || token.kind !== kind || token.expiresAt <= this.clock.now()) return undefined;
     return token.memberId;
+  }
+
+  /** The member a token was issued to, of any kind, live or not: who is calling. */
+  ownerOf(authorization: string | undefined): number | undefined {
+    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+    return match ? this.tokens.get(match[1])?.memberId : undefined;
   }
 
   /** Expires the access tokens (and, when asked, the refresh tokens) of one member or of all. */

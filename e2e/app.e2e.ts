@@ -14,8 +14,6 @@ const question = 'VOLTANE에서 알림을 보내고자 합니다.';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const startupPage = (page: Page, name: string) => page.locator(`[data-startup-page="${name}"]`);
 const firstScreen = (page: Page) => page.locator('[data-first-screen-shown]');
-/** Lets fades and transitions end before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 const pushToken = (page: Page) => page.evaluate(() => localStorage.getItem('pushToken'));
 
 async function openFresh(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<{ context: BrowserContext; page: Page }> {
@@ -47,7 +45,6 @@ describe('start-up', () => {
   test('a first run asks about notifications; "허용" with the permission granted sends "pushYn" "Y", then the tour shows', async () => {
     const { page } = await openFresh((context) => context.grantPermissions(['notifications'], { origin: appOrigin }));
     await page.getByText(question).waitFor();
-    await settled(page);
     await screenshot(page, 'app-permission-question');
     expect(await startupPage(page, 'blank').count()).toBe(1);
 
@@ -66,7 +63,6 @@ describe('start-up', () => {
     const { page } = await openFresh((context) => context.route(`${appServer}/**`, (route) => route.abort('connectionrefused')));
     await startupPage(page, 'failure').waitFor();
     await page.getByText('잠시 후 다시 시도해 주시기 바랍니다.').waitFor();
-    await settled(page);
     await screenshot(page, 'app-failure-page');
     expect(await startupPage(page, 'failure').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(242, 242, 242)');
 
@@ -91,7 +87,6 @@ describe('update screens', () => {
     await startupPage(page, 'forced-update').waitFor();
     await page.getByText('앱 필수 업데이트 안내').waitFor();
     await page.getByText('Voltane 앱을 사용하기 위해 새로운 버전 1.2.1으로 업데이트가 필요합니다.\n현재 버전은 1.2.0입니다.').waitFor();
-    await settled(page);
     await screenshot(page, 'app-forced-update');
     expect(await deviceBodies(page)).toHaveLength(1);
 
@@ -105,7 +100,6 @@ describe('update screens', () => {
     const { context, page } = await openFresh(announceVersion('1.3.0'));
     await answerQuestion(page);
     await page.getByText('Voltane 앱이 업데이트 되었습니다.\n새로운 버전 1.3.0으로 업데이트하여 새로운 기능을 만나보세요.').waitFor();
-    await settled(page);
     await screenshot(page, 'app-optional-update');
 
     const opened = storeOpened(context);
@@ -135,7 +129,6 @@ describe('push messages in the foreground', () => {
     await control.push({ token, kind: 'foreground', notification: { title: '새 알림', body: '이벤트 안내가 등록되었습니다.' }, data: { action: 'alarm' } });
     const snackbar = page.locator('[data-push-snackbar]');
     await snackbar.getByText('이벤트 안내가 등록되었습니다.').waitFor();
-    await settled(page);
     await screenshot(page, 'app-push-snackbar');
     expect(await snackbar.evaluate((element) => getComputedStyle(element).top)).toBe('8px');
 

@@ -5,8 +5,24 @@ import { openShowcase } from './harness/navigationShowcasePage.ts';
 import { screenshot } from './support.ts';
 
 const routeNames = (page: Page) => page.evaluate(() => window.showcase.routeNames());
-/** Lets the dialog's fade-in finish before a screenshot. */
-const faded = (page: Page) => page.waitForTimeout(250);
+/** Waits until the dialog on top is there; `screenshot` then waits for its fade to end. */
+const dialogShown = (page: Page) => page.getByRole('dialog').last().waitFor();
+
+/**
+ * Presses the back key and waits until the app has answered it: the stack is no longer `routes`,
+ * or a route kept the press and the app gave its history entry back.
+ */
+async function pressBackHandled(page: Page, routes: string[]): Promise<void> {
+  const entry = await page.evaluate(() => (history.state as { vtEntry: number }).vtEntry);
+  await page.goBack();
+  await page.waitForFunction(
+    ({ entry, routes }) => (history.state as { vtEntry?: number } | null)?.vtEntry! > entry || JSON.stringify(window.showcase.routeNames()) !== JSON.stringify(routes),
+    { entry, routes },
+  );
+}
+
+/** Waits until the page has drawn a frame after the last input, so its handlers have run. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
 function styleOf(page: Page, selector: string, names: string[]) {
   return page
@@ -19,7 +35,7 @@ describe('dialogs over a page', () => {
   test('the alert: sizes and colours; the back key and a tap outside leave it, its button closes it', async () => {
     const page = await openShowcase();
     const closed = page.evaluate(() => window.showcase.alert('앱 사용 안내', '로그인 상태가 해제 되었습니다.\n다시 로그인 해주세요.'));
-    await faded(page);
+    await dialogShown(page);
     await screenshot(page, 'dialog-alert');
     const button = page.getByRole('button', { name: '확인' });
     expect(await button.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(288);
@@ -29,9 +45,9 @@ describe('dialogs over a page', () => {
     });
     expect(await page.getByText('앱 사용 안내').evaluate((title) => [getComputedStyle(title).fontSize, getComputedStyle(title).fontWeight])).toEqual(['18px', '700']);
 
-    await page.goBack();
+    await pressBackHandled(page, ['/', 'modal']);
     await page.mouse.click(10, 790);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     expect(await routeNames(page)).toEqual(['/', 'modal']);
     await button.click();
     await closed;
@@ -41,7 +57,7 @@ describe('dialogs over a page', () => {
   test('the confirmation answers false to the browser back and true to its right button', async () => {
     const page = await openShowcase();
     const first = page.evaluate(() => window.showcase.confirm('로그아웃하시겠습니까?', ''));
-    await faded(page);
+    await dialogShown(page);
     await screenshot(page, 'dialog-confirm');
     const buttons = page.locator('[role=dialog] button');
     const [left, right] = await buttons.evaluateAll((elements) => elements.map((element) => {
@@ -55,7 +71,7 @@ describe('dialogs over a page', () => {
     expect(await first).toBe(false);
 
     const second = page.evaluate(() => window.showcase.confirm('Pass App 설치가 필요합니다.', '앱 사용 안내'));
-    await faded(page);
+    await dialogShown(page);
     await screenshot(page, 'dialog-confirm-titled');
     await page.getByRole('button', { name: '확인' }).click();
     expect(await second).toBe(true);
@@ -65,7 +81,7 @@ describe('dialogs over a page', () => {
   test('the marketing receipt with the consent refused', async () => {
     const page = await openShowcase();
     const closed = page.evaluate(() => window.showcase.alarm(false));
-    await faded(page);
+    await dialogShown(page);
     await screenshot(page, 'dialog-alarm');
     const refused = page.getByText('거부', { exact: true });
     expect(await refused.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).color))).toEqual([
@@ -82,11 +98,10 @@ describe('dialogs over a page', () => {
       window.showcase.showLoading();
       window.showcase.showLoading();
     });
-    await faded(page);
+    await page.locator('.vt-dot').first().waitFor();
     await screenshot(page, 'dialog-loader');
     expect(await page.locator('.vt-dot').count()).toBe(3);
-    await page.goBack();
-    await page.waitForTimeout(100);
+    await pressBackHandled(page, ['/', 'modal']);
     expect(await routeNames(page)).toEqual(['/', 'modal']);
     await page.evaluate(() => window.showcase.hideLoading());
     expect(await routeNames(page)).toEqual(['/']);
@@ -95,7 +110,7 @@ describe('dialogs over a page', () => {
   test('the toast at the top', async () => {
     const page = await openShowcase();
     await page.evaluate(() => window.showcase.toast('복사 되었습니다.'));
-    await page.waitForTimeout(400);
+    await page.getByRole('status').waitFor();
     await screenshot(page, 'dialog-toast');
     const toast = page.getByRole('status');
     expect(await toast.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).borderRadius])).toEqual([
@@ -125,7 +140,7 @@ describe('dialogs over a page', () => {
   test('the loader dots, the page dots and the dotted line', async () => {
     const page = await openShowcase();
     await page.evaluate(() => void window.showcase.painted());
-    await page.waitForTimeout(400);
+    await page.locator('[data-dot]').first().waitFor();
     await screenshot(page, 'widgets-painted');
     const widths = await page.locator('[data-dot]').evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
     expect(widths[0]).toBe(8);

@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { startStandIns, type StandIns } from '../devserver/standIns.ts';
+import { clockFrom, testWorldStart } from '../devserver/clock.ts';
 import { closeServer } from '../devserver/service.ts';
 import { ports } from '../devserver/ports.ts';
 import { serveDist } from '../scripts/serveDist.ts';
@@ -30,7 +31,9 @@ async function builtApp(): Promise<string> {
 
 export async function setup(project: TestProject) {
   releasePorts = await acquirePortLock();
-  standIns = await startStandIns();
+  // One "now" for the whole test world: the stand-ins run from it and each browser context starts at it.
+  const world = { start: testWorldStart(), realStart: Date.now() };
+  standIns = await startStandIns({ clock: clockFrom(world.start, world.realStart) });
   app = await serveDist(ports.app, await builtApp());
   browser = await chromium.launchServer({
     executablePath: findChromium(),
@@ -38,6 +41,7 @@ export async function setup(project: TestProject) {
     args: chromiumArgs(),
   });
   project.provide('browserEndpoint', browser.wsEndpoint());
+  project.provide('testWorld', world);
 }
 
 export async function teardown() {
@@ -50,5 +54,7 @@ export async function teardown() {
 declare module 'vitest' {
   export interface ProvidedContext {
     browserEndpoint: string;
+    /** The test world's chosen instant and the real time it was chosen at (epoch ms). */
+    testWorld: { start: number; realStart: number };
   }
 }

@@ -2,7 +2,7 @@
 // exit rule, automatic login across a reload.
 import { describe, expect, test } from 'vitest';
 import { appOrigin } from '../devserver/ports.ts';
-import { screenshot } from './support.ts';
+import { screenshot, worldNow } from './support.ts';
 import { homeScreen, logIn, lookUp, openHome, settled } from './homeSteps.ts';
 
 describe('home', () => {
@@ -35,11 +35,16 @@ describe('home', () => {
 
   test('a press after the 2-second window shows the toast again instead of ending the app', async () => {
     const { page } = await openHome();
+    // The page's clock from here on: the window's timer runs out when the test moves it.
+    await page.clock.install({ time: worldNow() });
+    const toast = page.getByText('다시 누르시면 앱이 종료됩니다.');
     await page.goBack();
-    await page.getByText('다시 누르시면 앱이 종료됩니다.').waitFor();
-    await page.waitForTimeout(2300);
+    await toast.waitFor();
+    await page.clock.fastForward(2100);
+    await toast.waitFor({ state: 'detached' });
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The press is handled once its toast is back.
+    await toast.waitFor();
     expect(await page.evaluate(() => document.documentElement.getAttribute('data-exit-status'))).toBeNull();
     expect(await homeScreen(page).count()).toBe(1);
   });

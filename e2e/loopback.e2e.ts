@@ -5,7 +5,7 @@ import { config } from '../src/config.ts';
 import { jsCall, jsString } from '../src/platform/jsLiteral.ts';
 import { message, nextEvent, openHarness } from './harness/loopbackHarnessPage.ts';
 import { homeScreen, openHome } from './homeSteps.ts';
-import { screenshot } from './support.ts';
+import { screenshot, worldNow } from './support.ts';
 
 describe('loopback server', () => {
   test('serves pages and images, answers the rest empty, and stays one server when restarted', async () => {
@@ -33,7 +33,9 @@ describe('loopback server', () => {
     expect(answers.page.length).toBeGreaterThan(1000);
     expect(answers.icon).toMatchObject({ status: 200, type: 'image/svg+xml' });
     expect(answers.image).toMatchObject({ status: 200, type: 'image/png' });
-    for (const empty of [answers.pageWithQuery, answers.unknown, answers.favicon]) expect(empty).toEqual({ status: 200, type: null, length: 0 });
+    for (const [name, empty] of Object.entries({ pageWithQuery: answers.pageWithQuery, unknown: answers.unknown, favicon: answers.favicon })) {
+      expect(empty, name).toEqual({ status: 200, type: null, length: 0 });
+    }
   });
 
   test('a result post that is not a framed page navigating away from the service hands nothing on', async () => {
@@ -70,7 +72,7 @@ describe('loopback server', () => {
     const onLoad = await nextEvent(page, message('onLoad'));
     expect(onLoad.text).toBe('onLoad?host=localhost%3A4041');
 
-    const now = new Date();
+    const now = worldNow();
     const sendTime = format(now, 'yyyyMMddHHmmss');
     const orderNumber = `billingKey${format(now, 'yyyyMMdd')}ABCDEFGHIJ0123456789`;
     const signature = createHash('sha256').update(sendTime + config.pg.mid + orderNumber + config.pg.merchantKey).digest('base64');

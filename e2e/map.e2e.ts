@@ -10,17 +10,18 @@ import { screenshot } from './support.ts';
 
 const gangnam = '볼테인 강남역 충전소';
 const jeju = '볼테인 제주공항 충전소';
-const stationLoads = async () => (await control.received('main')).filter((entry) => entry.path === '/api/v1/map');
+/** The station loads of one member's map, oldest first. */
+const stationLoads = async (lgnId: string) => (await control.received('main', { lgnId })).filter((entry) => entry.path === '/api/v1/map');
 
 describe('station map', () => {
   test('"충전소 찾기" opens the map, draws the stand-in stations and shows the station sheet for a tapped marker', async () => {
-    const { page } = await openAsMember();
-    const loadsBefore = (await stationLoads()).length;
+    const { page, member } = await openAsMember();
+    const loadsBefore = (await stationLoads(member.lgnId)).length;
     const frame = await openMap(page);
 
     // The first centre report after initMap loads the stations around the default position.
     const atDefault = async () =>
-      (await stationLoads()).slice(loadsBefore).some(({ query }) => query.lat === '37.5474433' && query.lng === '126.8723892');
+      (await stationLoads(member.lgnId)).slice(loadsBefore).some(({ query }) => query.lat === '37.5474433' && query.lng === '126.8723892');
     await expect.poll(atDefault, { timeout: 15000 }).toBe(true);
     await screenshot(page, 'map-opened');
 
@@ -96,7 +97,7 @@ describe('the map by keyboard and by taps', () => {
   });
 
   test('a tapped marker shows itself pressed at once; a second tap while its station loads opens no second sheet', async () => {
-    const { page } = await openHome();
+    const { page, member } = await openAsMember();
     const frame = await openMap(page);
     const field = page.locator('[data-map-controls] input');
     await field.fill('제주공항');
@@ -105,7 +106,8 @@ describe('the map by keyboard and by taps', () => {
     await page.locator('[data-screen="search"]').getByText(jeju).click();
     await chosenOnMap(frame, 'QX000002');
 
-    await control.delay({ server: 'main', path: '/api/v1/map/show/QX000002', ms: 1000 });
+    const stationPath = '/api/v1/map/show/QX000002';
+    await control.delay({ server: 'main', path: stationPath, ms: 1000, lgnId: member.lgnId });
     try {
       await tapMapCentre(page);
       expect((await markerTargets(frame)).filter((mark) => mark.pressed === 'true').map((mark) => mark.label)).toEqual([expect.stringMatching(new RegExp(`^${jeju}, 커넥터 \\d+개$`))]);
@@ -114,9 +116,9 @@ describe('the map by keyboard and by taps', () => {
       await sheet.getByText(jeju).waitFor();
       await page.waitForTimeout(500);
       expect(await sheet.count()).toBe(1);
-      expect((await control.received('main')).filter((entry) => entry.path === '/api/v1/map/show/QX000002')).toHaveLength(1);
+      expect((await control.received('main', { lgnId: member.lgnId })).filter((entry) => entry.path === stationPath)).toHaveLength(1);
     } finally {
-      await control.delay({ server: 'main', path: '/api/v1/map/show/QX000002', ms: 0 });
+      await control.delay({ server: 'main', path: stationPath, ms: 0, lgnId: member.lgnId });
     }
   });
 });

@@ -10,7 +10,7 @@ describe('navigation', () => {
     await page.getByRole('button', { name: '지도 보기' }).click();
     await expect.poll(() => page.locator('[data-placeholder="/map"]').isVisible()).toBe(true);
     await page.evaluate(() => void window.showcase.sample('포인트'));
-    await page.waitForTimeout(400);
+    await page.locator('[data-route="/SamplePage"]').waitFor();
     await screenshot(page, 'navigation-pushed');
     expect(await page.evaluate(() => [window.showcase.routeNames(), window.showcase.depth()])).toEqual([['/', '/map', '/SamplePage'], 3]);
     // Lower pages are kept in the document, not drawn.

@@ -160,9 +160,16 @@ describe('leaving the app\'s window', () => {
   test('"콜센터 연결" hands the number over without navigating the app, whose menu still answers', async () => {
     const { page } = await openHome();
     const appUrl = page.url();
+    // The launcher's call to open a window of its own is the sign that the number has been handed over.
+    await page.evaluate(() => {
+      const open = window.open;
+      window.open = (...args) => {
+        document.documentElement.dataset.launched = String(args[0]);
+        return open.apply(window, args);
+      };
+    });
     await openFromMenu(page, '콜센터 연결');
-    // A window sent to "tel:" stops taking input a few hundred milliseconds later: give it the time.
-    await page.waitForTimeout(1000);
+    await page.locator('html[data-launched^="tel:"]').waitFor({ state: 'attached' });
     expect(page.url()).toBe(appUrl);
     await page.locator('[data-screen="navMenu"]').getByRole('button', { name: '공지사항' }).tap();
     await page.locator('[data-screen="notice"] [data-notice]').first().waitFor();

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { appOrigin } from '../devserver/ports.ts';
 import { button, control, homeScreen, openAsMember } from './homeSteps.ts';
-import { screenshot, topPage } from './support.ts';
+import { screenshot, topPage, worldNow } from './support.ts';
 
 const grouped = (value: number) => `${value.toLocaleString('en-US')}P`;
 
@@ -76,7 +76,7 @@ describe('the point wallet', () => {
 
     await topPage(page).getByRole('button', { name: '최근 1년간' }).click();
     await page.getByRole('option', { name: '최근 1개월' }).click();
-    const today = new Date();
+    const today = worldNow();
     const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate() + 1);
     const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     await topPage(page).getByText(`${day(monthAgo)}~${day(today)}`).waitFor();
@@ -88,6 +88,8 @@ describe('the point wallet', () => {
     await topPage(page).getByText(grouped(totalPoint), { exact: true }).waitFor();
     await button(page, '쿠폰 등록').click();
     const input = topPage(page).locator('input.vt-input');
+    // The screen's first coupon load empties the input when it lands: type once it has.
+    await expect.poll(() => button(page, '확인').isEnabled()).toBe(true);
     await input.fill('WELCOME5000');
     await button(page, '확인').click();
     await page.getByText('쿠폰등록이 완료되었습니다.').waitFor();

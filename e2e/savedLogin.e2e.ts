@@ -14,15 +14,16 @@ describe('saved login', () => {
     ['the silent re-login', true, '/api/v1/auth/getToken'],
   ])('stays through a 503 from %s and works once the servers recover', async (_, refreshExpired, failingPath) => {
     const { page, member } = await openAsMember();
-    const before = (await control.received('main')).length;
+    const mine = () => control.received('main', { lgnId: member.lgnId });
+    const before = (await mine()).length;
     await control.expireTokens({ lgnId: member.lgnId, refresh: refreshExpired });
-    // The next call to the path answers an HTML error page; the ones after it go through.
-    await control.fail({ server: 'main', path: failingPath, status: 503, times: 1 });
+    // The member's next call to the path answers an HTML error page; the ones after it go through.
+    await control.fail({ server: 'main', path: failingPath, status: 503, times: 1, lgnId: member.lgnId });
 
     // The member refresh before the lookup, or a call running beside it, meets the failure.
     await lookUp(page, '1001');
     await chargerView(page).waitFor();
-    const calls = (await control.received('main')).slice(before).filter((call) => call.path === failingPath);
+    const calls = (await mine()).slice(before).filter((call) => call.path === failingPath);
     expect(calls.length).toBeGreaterThanOrEqual(2);
 
     await page.reload();

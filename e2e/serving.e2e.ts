@@ -107,7 +107,7 @@ describe('content security policy', () => {
 
     const frame = await openMap(page);
     // The app drove the map (markers, centre reports) without compiling any text as code.
-    expect(await frame.evaluate(() => Number(document.querySelector('canvas')?.dataset.drawn ?? 0))).toBeGreaterThan(0);
+    await expect.poll(() => frame.evaluate(() => Number(document.querySelector('canvas')?.dataset.drawn ?? 0))).toBeGreaterThan(0);
     expect([await violations(page), await violations(frame)]).toEqual([[], []]);
     expect(await attack(frame)).toEqual({ ran: [], errors: ['EvalError', 'EvalError'] });
     await expect.poll(() => violations(frame)).toEqual(blocked(mainOrigin));

@@ -3,6 +3,7 @@ import { afterAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { appOrigin } from '../devserver/ports.ts';
+import { clockFrom } from '../devserver/clock.ts';
 
 let browser: Promise<Browser> | undefined;
 
@@ -17,12 +18,35 @@ afterAll(async () => {
   browser = undefined;
 });
 
+/** The test world's current time, the one the stand-ins and every page of the test read. */
+export function worldNow(): Date {
+  const { start, realStart } = inject('testWorld');
+  return new Date(clockFrom(start, realStart).now());
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
 }
 
-/** A new browser context at the design size (375 × 812), closed when the test ends. */
+/**
+ * Moves `Date` of every page and frame by `shift` milliseconds. Only the date moves: timers and the
+ * performance entries (which Playwright's clock replaces) stay the browser's own.
+ */
+function shiftDate(shift: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + shift;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+}
+
+/**
+ * A new browser context at the design size (375 × 812), closed when the test ends. Its time starts
+ * at the test world's now and runs on (a test that drives timers installs `page.clock` at `worldNow()`).
+ */
 export async function newPhone(): Promise<AppPage> {
   const context = await (await connect()).newContext({
     viewport: { width: 375, height: 812 },
@@ -33,6 +57,7 @@ export async function newPhone(): Promise<AppPage> {
     isMobile: true,
   });
   onTestFinished(() => context.close());
+  await context.addInitScript(shiftDate, worldNow().getTime() - Date.now());
   const page = await context.newPage();
   return { context, page };
 }

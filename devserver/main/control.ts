@@ -24,12 +24,22 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     return c.json({ reset: true });
   });
 
+  // A rule with "lgnId" meets only the calls of that member (its tokens, its login).
+  const scope = (body: Record<string, unknown>): { memberId?: number } | string => {
+    const lgnId = text(body.lgnId);
+    if (lgnId === undefined) return {};
+    const member = state.memberByLogin(lgnId);
+    return member ? { memberId: member.id } : `no member with login ID ${lgnId}`;
+  };
+
   app.post(`${base}/fail`, async (c) => {
     const body = await jsonBody(c);
     const target = faultsOf(body?.server);
     if (!body || !target || typeof body.path !== 'string') return bad('server ("main", "app" or "cms") and path are required');
+    const member = scope(body);
+    if (typeof member === 'string') return bad(member);
     const times = typeof body.times === 'number' ? body.times : 1;
-    target.addFail({ path: body.path, status: typeof body.status === 'number' ? body.status : 500, body: body.body, times });
+    target.addFail({ path: body.path, status: typeof body.status === 'number' ? body.status : 500, body: body.body, times, ...member });
     return c.json({ armed: true });
   });
 
@@ -37,7 +47,9 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     const body = await jsonBody(c);
     const target = faultsOf(body?.server);
     if (!body || !target || typeof body.path !== 'string' || typeof body.ms !== 'number') return bad('server, path and ms are required');
-    target.setDelay(body.path, body.ms);
+    const member = scope(body);
+    if (typeof member === 'string') return bad(member);
+    target.setDelay({ path: body.path, ms: body.ms, ...member });
     return c.json({ delayed: body.ms });
   });
 
@@ -85,7 +97,11 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
   app.get(`${base}/received`, (c) => {
     const name = c.req.query('server') as ServerName;
     if (!faults[name]) return bad(`server must be one of ${Object.keys(faults).join(', ')}`);
-    return c.json(faults[name].received);
+    const lgnId = c.req.query('lgnId');
+    if (lgnId === undefined) return c.json(faults[name].received);
+    const memberId = state.memberByLogin(lgnId)?.id;
+    if (memberId === undefined) return bad(`no member with login ID ${lgnId}`);
+    return c.json(faults[name].received.filter((entry) => entry.memberId === memberId));
   });
 
   app.post(`${base}/appVersion`, async (c) => {
@@ -102,7 +118,7 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     if (text(body.lgnId) !== undefined && !owner) return bad(`no member with login ID ${body.lgnId}`);
     const everyone = [...state.alarms, ...[...state.ownContent.values()].flatMap((own) => own.alarms)];
     const id = Math.max(0, ...everyone.map((a) => a.id)) + 1;
-    const at = new Date().toISOString();
+    const at = new Date(state.clock.now()).toISOString();
     const cn = typeof body.cn === 'string' ? body.cn : deltaText(body.sj, '새로운 알림이 등록되었습니다.');
     const regDt = typeof body.regDt === 'string' ? body.regDt : at;
     (owner ? state.ownContentOf(owner.id).alarms : state.alarms).unshift({ id, sj: body.sj, cn, regDt, mdfcnDt: at, isDelete: false, isRead: false });
@@ -117,7 +133,7 @@ export function controlRoutes(app: Hono<ServiceEnv>, state: State, faults: Recor
     const cn = text(body.cn) ?? '';
     const id = String(100000 + state.nextSerial());
     const own = state.ownContentOf(owner.id);
-    const at = new Date().toISOString();
+    const at = new Date(state.clock.now()).toISOString();
     if (body.kind === 'notice' && text(body.sj)) own.notices.unshift({ id, sj: text(body.sj)!, cn, regDt: at });
     else if (body.kind === 'faq' && text(body.sj) && text(body.category)) own.faqs.unshift({ id, category: text(body.category)!, sj: text(body.sj)!, cn, regDt: at });
     else if (body.kind === 'stipulation' && text(body.stplatNm)) own.stipulations.unshift({ id, stplatNm: text(body.stplatNm)!, cn, esntlYn: 'Y', enfcYmd: at });

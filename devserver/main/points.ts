@@ -33,8 +33,7 @@ function cardPage(c: ServiceContext, state: State, select: (member: Member, quer
   return c.json(Array.isArray(items) ? ok(pointPage(items, page, perPage)) : items);
 }
 
-function addRecord(member: Member, type: PointType, point: number, description: string): PointRecord {
-  const now = Date.now();
+function addRecord(member: Member, type: PointType, point: number, description: string, now: number): PointRecord {
   const record: PointRecord = {
     id: member.id * 1000 + member.points.length + 1,
     point,
@@ -64,7 +63,7 @@ export function pointRoutes(app: Hono<ServiceEnv>, state: State): void {
   app.get(`${base}/showTotalPointInfo/:cardNo`, (c) => {
     const member = ownCard(c, state, c.req.param('cardNo'));
     if (!member) return c.json(fail(noCard));
-    return c.json(ok({ total_point: totalPoint(member), expire_point: expirePoint(member, Date.now()) }));
+    return c.json(ok({ total_point: totalPoint(member), expire_point: expirePoint(member, state.clock.now()) }));
   });
 
   app.get(`${base}/showPointRecord`, (c) =>
@@ -94,13 +93,13 @@ export function pointRoutes(app: Hono<ServiceEnv>, state: State): void {
     if (!member) return c.json(fail(noCard));
     const coupon = state.coupons.find((k) => k.code === body.code);
     if (!coupon) return c.json(fail('유효하지 않은 번호입니다.\n쿠폰번호를 다시 확인해주세요.'));
-    const now = Date.now();
+    const now = state.clock.now();
     if (now < Date.parse(coupon.valid_from_dt) || now > Date.parse(coupon.valid_until_dt)) return c.json(fail('사용기간이 만료된 쿠폰입니다.'));
     if (member.coupons.some((u) => u.couponId === coupon.id)) return c.json(fail('이미 등록된 쿠폰입니다.'));
     if (coupon.current_count >= coupon.max_count) return c.json(fail('쿠폰 등록 가능 수량이 모두 소진되었습니다.'));
     coupon.current_count += 1;
     member.coupons.unshift({ couponId: coupon.id, at: new Date(now).toISOString() });
-    addRecord(member, 'PURCHASE_COUPON', coupon.amount, coupon.name);
+    addRecord(member, 'PURCHASE_COUPON', coupon.amount, coupon.name, now);
     return c.json(ok(null, '쿠폰등록이 완료되었습니다.'));
   });
 
@@ -113,9 +112,9 @@ export function pointRoutes(app: Hono<ServiceEnv>, state: State): void {
     if (member.card?.sttus !== 'READY') return c.json(fail('충전이 불가능한 회원입니다.'));
     const point = Number(text(body.point));
     if (!topUpAmounts.includes(point) || text(body.price) !== text(body.point)) return c.json(fieldFail({ point: ['충전 금액이 올바르지 않습니다.'] }));
-    addRecord(member, 'PURCHASE_PAY', point, '포인트 충전');
+    addRecord(member, 'PURCHASE_PAY', point, '포인트 충전', state.clock.now());
     const bonus = Math.round(point * chargingPercent);
-    if (bonus > 0) addRecord(member, 'REWARD', bonus, '충전 추가 적립');
+    if (bonus > 0) addRecord(member, 'REWARD', bonus, '충전 추가 적립', state.clock.now());
     return c.json(ok({ point, bonus, total_point: totalPoint(member) }, '포인트 충전이 완료되었습니다.'));
   });
 }

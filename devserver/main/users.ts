@@ -52,8 +52,8 @@ function signUpErrors(state: State, body: Record<string, unknown>): Record<strin
 
 function signUp(state: State, body: Record<string, unknown>): Member {
   const id = 2000 + state.nextSerial();
-  const member = createMember({ id, lgnId: text(body.lgnId)!, password: text(body.lgnPassword)!, nm: text(body.nm)!, phone: text(body.phone)!, email: text(body.email)!, cards: 'none', now: Date.now() });
-  const at = new Date().toISOString();
+  const member = createMember({ id, lgnId: text(body.lgnId)!, password: text(body.lgnPassword)!, nm: text(body.nm)!, phone: text(body.phone)!, email: text(body.email)!, cards: 'none', now: state.clock.now() });
+  const at = new Date(state.clock.now()).toISOString();
   Object.assign(member, {
     adres: text(body.adres) ?? '',
     rdnmadr: text(body.rdnmadr) ?? '',
@@ -166,7 +166,7 @@ export function userRoutes(app: Hono<ServiceEnv>, state: State): void {
     }
     if (phone !== undefined) member.phone = dashedPhone(phone);
     if (body.carModelId !== undefined || carNo !== undefined) {
-      const car = member.car ?? { id: member.id, carModelId: '', carNo: '', regDt: new Date().toISOString() };
+      const car = member.car ?? { id: member.id, carModelId: '', carNo: '', regDt: new Date(state.clock.now()).toISOString() };
       if (body.carModelId != null) car.carModelId = String(body.carModelId);
       if (carNo !== undefined) car.carNo = carNo;
       member.car = car;
@@ -205,7 +205,7 @@ export function userRoutes(app: Hono<ServiceEnv>, state: State): void {
     if (!isSelf(c, c.req.param('id'))) return forbidden(c);
     const member = currentMember(c, state);
     if (member.unpaid) return c.json(fail('미결제 이용내역이 있어 회원탈퇴를 할 수 없습니다.'));
-    member.delDt = new Date().toISOString();
+    member.delDt = new Date(state.clock.now()).toISOString();
     state.tokens.revokeMember(member.id);
     return c.json(ok(null, '회원탈퇴가 완료되었습니다.'));
   });

@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PointController, recordWindow, type PointLoadContext } from './pointController.ts';
 import { answer, fail, ok, saveLogin, sentRoutes, servers, setUpControllerWorld } from './testWorld.testkit.ts';
 import { PointCardInfo, type PointRecord } from '../models/point.ts';
 import { Response, ResponseListPoint, Result } from '../models/response.ts';
 import { boxKeys, pointBox } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
-import { setClock } from '../utils/clock.ts';
+import { fixClock } from '../platform/clockFake.testkit.ts';
 import { clientMessages } from '../repository/clientMessages.ts';
 import type { Answer } from '../repository/localTestServer.testkit.ts';
 
 setUpControllerWorld();
-afterEach(() => setClock());
 
 const base = 'GET /api/v1/couponPoint';
 const routes = {
@@ -67,7 +66,7 @@ describe('the point wallet', () => {
   });
 
   it('initialize loads the totals, then twelve months of all kinds from page 1, then pauses before the loader closes', async () => {
-    setClock(() => new Date(2024, 2, 31, 10));
+    fixClock(new Date(2024, 2, 31, 10));
     await storeCard();
     answer({ [routes.totals]: ok({ total_point: 12345, expire_point: 1234 }), [routes.records]: ok(page([record(1, 10)], 1, 2)) });
     const controller = new PointController();
@@ -101,7 +100,7 @@ describe('the point wallet', () => {
   });
 
   it('paging appends; a tab reloads from page 1 with its kinds and the same period; the same period sends nothing', async () => {
-    setClock(() => new Date(2024, 2, 31, 10));
+    fixClock(new Date(2024, 2, 31, 10));
     await storeCard();
     const controller = new PointController();
     const context = new RecordingContext();

@@ -12,7 +12,7 @@ import { clientMessages, type JsonBody } from '../repository/api.ts';
 import { Api } from '../repository/apiGroups.ts';
 import { CouponPointRepository } from '../repository/couponPointRepository.ts';
 import { authBox, boxKeys, pointBox } from '../store/appBoxes.ts';
-import { now } from '../utils/clock.ts';
+import { platform } from '../platform/index.ts';
 import type { QueryValue } from '../utils/queryString.ts';
 
 /** A choice of a drop-down: the text shown ("type") and the value reported ("value"). */
@@ -167,7 +167,7 @@ export class PointController {
 
   private async loadRecordPage(context: PointLoadContext, months: string, load: PageLoad, append: boolean): Promise<void> {
     context.showLoader();
-    const window = recordWindow(now(), months);
+    const window = recordWindow(platform.clock.now(), months);
     this.periodText.value = `${window.start}~${window.today}`;
     this.recordQuery = { ...this.recordQuery, dts: window.start, dte: window.end };
     const answer = await this.showPointRecord(this.recordQuery);

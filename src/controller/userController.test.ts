@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from './homeController.ts';
 import { registry } from './registry.ts';
 import { answer, fail, ok, saveLogin, sent, sentRoutes, servers, setUpControllerWorld, type Routes } from './testWorld.testkit.ts';
@@ -7,7 +7,7 @@ import { Authentication, MemberCard, User } from '../models/member.ts';
 import { QrInfo } from '../models/station.ts';
 import { authBox, boxKeys } from '../store/appBoxes.ts';
 import { sampleLogin } from '../store/recordFixtures.testkit.ts';
-import { setClock } from '../utils/clock.ts';
+import { fixClock } from '../platform/clockFake.testkit.ts';
 
 setUpControllerWorld();
 
@@ -139,10 +139,9 @@ describe('UserController charging history', () => {
   beforeEach(async () => {
     await saveLogin(sampleLogin());
     servers.main.received.splice(0);
-    setClock(() => new Date(2024, 2, 15, 9, 30));
+    fixClock(new Date(2024, 2, 15, 9, 30));
   });
-  afterEach(() => setClock());
-
+  
   it('the first page asks for the six months of the saved member, then pages append until the last', async () => {
     answer({ [historyRoute]: page(1, 2, ['a', 'b']) });
     const user = useController();

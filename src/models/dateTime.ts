@@ -1,7 +1,7 @@
 // A point in time with a local-or-UTC mark and microsecond precision.
 // The mark decides how the value's calendar fields read and how it is written back as text.
 
-import { now } from '../utils/clock.ts';
+import { platform } from '../platform/index.ts';
 
 export class DateTime {
   /**
@@ -17,7 +17,7 @@ export class DateTime {
 
   /** The app clock's current time, local. */
   static now(): DateTime {
-    return DateTime.fromDate(now());
+    return DateTime.fromDate(platform.clock.now());
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {

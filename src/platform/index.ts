@@ -2,6 +2,8 @@
 // plugged in fakes. Each browser port is made on first use, so importing this touches no browser API.
 import { config } from '../config.ts';
 import type { ClipboardPort } from './clipboard.ts';
+import type { ClockPort } from './clock.ts';
+import { browserClock } from './clockBrowser.ts';
 import { browserClipboard } from './clipboardBrowser.ts';
 import type { CredentialsPort } from './credentials.ts';
 import { BrowserCredentials } from './credentialsBrowser.ts';
@@ -35,6 +37,7 @@ export interface Platform {
   lifecycle: LifecyclePort;
   urlLauncher: UrlLauncherPort;
   clipboard: ClipboardPort;
+  clock: ClockPort;
   geolocation: GeolocationPort;
   systemChrome: SystemChromePort;
   credentials: CredentialsPort;
@@ -61,6 +64,7 @@ const browserPorts: { [Port in keyof Platform]: () => Platform[Port] } = {
   lifecycle: () => createBrowserLifecycle(window),
   urlLauncher: () => createBrowserUrlLauncher(window),
   clipboard: () => browserClipboard,
+  clock: () => browserClock,
   geolocation: () => browserGeolocation,
   systemChrome: () => browserSystemChrome,
   credentials: () => new BrowserCredentials(),

@@ -312,10 +312,8 @@ describe('addresses', () => {
     expect(api.getUrl(Api.faq)).toBe(`${config.mainServer}/api/v1/faq`);
   });
 
-  it('refuses a path with a dot segment without sending anything', async () => {
-    for (const path of ['/show/..', '/show/.', '/show/%2e%2E', '/../x']) {
-      expect((await getRaw(path)).msg).toBe(clientMessages.general);
-    }
+  it.each(['/show/..', '/show/.', '/show/%2e%2E', '/../x'])('refuses the path %s with a dot segment without sending anything', async (path) => {
+    expect((await getRaw(path)).msg).toBe(clientMessages.general);
     expect(server.received).toEqual([]);
   });
 });

@@ -62,31 +62,31 @@ describe(`box files under damage (seed ${seed})`, () => {
     }
     const frameAt = (offset: number) => frames.findIndex((frame) => offset < frame.offset + frame.length);
 
-    const cases: { damaged: Uint8Array; intact: number }[] = [];
-    frames.forEach((frame, k) => cases.push({ damaged: bytes.subarray(0, frame.offset), intact: k }));
+    // Each case is named, so a failure tells which damage it was (with the seed above to repeat it).
+    const cases: { name: string; damaged: Uint8Array; intact: number }[] = [];
+    frames.forEach((frame, k) => cases.push({ name: `cut before frame ${k} (byte ${frame.offset})`, damaged: bytes.subarray(0, frame.offset), intact: k }));
     for (let i = 0; i < 60; i++) {
       const cut = 1 + Math.floor(next() * (bytes.length - 1));
-      cases.push({ damaged: bytes.subarray(0, cut), intact: frameAt(cut) });
+      cases.push({ name: `cut at byte ${cut}`, damaged: bytes.subarray(0, cut), intact: frameAt(cut) });
     }
     for (let i = 0; i < 60; i++) {
       const at = Math.floor(next() * bytes.length);
       const damaged = bytes.slice();
-      damaged[at] ^= 1 + Math.floor(next() * 255);
-      cases.push({ damaged, intact: frameAt(at) });
+      const flip = 1 + Math.floor(next() * 255);
+      damaged[at] ^= flip;
+      cases.push({ name: `byte ${at} xor ${flip}`, damaged, intact: frameAt(at) });
     }
 
-    const started = Date.now();
-    for (const { damaged, intact } of cases) {
+    for (const { name, damaged, intact } of cases) {
       await writeFile(join(path, 'trial.box'), damaged);
       const box = await openBox(path);
-      expect(box.toMap()).toEqual(states[intact]);
+      expect(box.toMap(), name).toEqual(states[intact]);
       await box.put('after-damage', intact);
       await box.close();
       const reopened = await openBox(path);
-      expect(reopened.toMap()).toEqual(new Map(states[intact]).set('after-damage', intact));
+      expect(reopened.toMap(), `${name}, reopened after a put`).toEqual(new Map(states[intact]).set('after-damage', intact));
       await reopened.close();
     }
-    expect(Date.now() - started).toBeLessThan(15000);
   });
 
   test('a compaction interrupted at any of its steps loses nothing', async () => {

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/dateTime.ts';
-import { setClock } from './clock.ts';
+import { fixClock } from '../platform/clockFake.testkit.ts';
 import {
   toChargingDateformat,
   toDefaultDateformat,
   toSmartroDateFormat,
   tochargingResultDateFormat,
 } from './dateFormats.ts';
-
-afterEach(() => setClock());
-
-function fixClock(date: Date): void {
-  setClock(() => date);
-}
 
 // These tests run with TZ=Asia/Seoul (UTC+9, no daylight saving).
 describe('display dates of a stored value, in local time', () => {

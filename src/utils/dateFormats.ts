@@ -3,7 +3,7 @@
 import { format, startOfMonth, subMonths } from 'date-fns';
 import { ko } from 'date-fns/locale/ko';
 import type { DateTime } from '../models/dateTime.ts';
-import { now } from './clock.ts';
+import { platform } from '../platform/index.ts';
 
 const _defaultDateTimePattern = 'yyyy.MM.dd';
 const _chargingResultPattern = 'yyyy-MM-dd HH:mm';
@@ -31,7 +31,7 @@ export function tochargingResultDateFormat(value: DateTime | null | undefined): 
 
 /** The charging history's six-month range: the first day of the month five months back, and today. */
 export function toChargingDateformat(): [start: string, end: string] {
-  const today = now();
+  const today = platform.clock.now();
   return [
     formatLocal(startOfMonth(subMonths(today, 5)), _chargingDateTimePattern),
     formatLocal(today, _chargingDateTimePattern),
@@ -44,18 +44,18 @@ export type GatewayDateOptions =
   | { onlyDate: false; isSec: true; isMil?: boolean }
   | { onlyDate: false; isSec?: false; isMil: true };
 
-/** The current local time as "yyyyMMdd" (default), "yyyyMMddHHmmss" (isSec) or 17 digits (isMil). */
-export function toSmartroDateFormat(options: GatewayDateOptions = {}): string {
+/** The local time `at` (default: now) as "yyyyMMdd" (default), "yyyyMMddHHmmss" (isSec) or 17 digits (isMil). */
+export function toSmartroDateFormat(options: GatewayDateOptions = {}, at: Date = platform.clock.now()): string {
   const pattern =
     options.onlyDate !== false
       ? _smartroTimePatternDate
       : options.isSec
         ? _smartroTimePatternDateTimeSec
         : _smartroTimePatternDateTimeSecMilsec;
-  return formatLocal(now(), pattern);
+  return formatLocal(at, pattern);
 }
 
 /** The current local time as the identity check's 17-digit request number. */
 export function toThirdPartyUniqueIdFormat(): string {
-  return formatLocal(now(), _thirdPartyUniqueIdPattern);
+  return formatLocal(platform.clock.now(), _thirdPartyUniqueIdPattern);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/dateTime.ts';
-import { fromDateTime, parseIsoDateTime, toDateTime } from './dateTime.ts';
+import { formatIsoDateTime, fromDateTime, parseIsoDateTime, toDateTime } from './dateTime.ts';
 
 // Tests run with TZ=Asia/Seoul (UTC+9, no daylight saving).
 describe('fromDateTime', () => {
@@ -54,5 +54,18 @@ describe('toDateTime', () => {
   ])('writes %s as %s', (value, text) => {
     expect(toDateTime(value)).toBe(text);
     expect(fromDateTime(text)!.epochMicros).toBe(value.epochMicros);
+  });
+});
+
+describe("the clock's now through its JSON forms", () => {
+  // Runs at TEST_NOW in the date-sensitive runs: New Year, year end, a leap day, a month end.
+  it('keeps its instant and its local date in UTC text and in local text alike', () => {
+    const now = DateTime.now();
+    const local = formatIsoDateTime(now);
+    for (const text of [toDateTime(now)!, local]) {
+      const read = fromDateTime(text)!;
+      expect([read.epochMicros, read.year, read.month, read.day, read.hour], text).toEqual([now.epochMicros, now.year, now.month, now.day, now.hour]);
+    }
+    expect(local.slice(0, 10)).toBe(`${now.year}-${String(now.month).padStart(2, '0')}-${String(now.day).padStart(2, '0')}`);
   });
 });

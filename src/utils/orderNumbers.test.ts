@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from './clock.ts';
+import { fixClock } from '../platform/clockFake.testkit.ts';
 import { makeMoid, randomStr, thirdPartyUniqueId } from './orderNumbers.ts';
 
 afterEach(() => {
-  setClock();
   vi.restoreAllMocks();
 });
 
@@ -30,7 +29,7 @@ describe('randomStr', () => {
 
 describe('makeMoid', () => {
   it('is "billingKey", the local date and 20 random characters', () => {
-    setClock(() => new Date(2024, 2, 15, 23, 59));
+    fixClock(new Date(2024, 2, 15, 23, 59));
     vi.spyOn(Math, 'random').mockImplementation(() => 0.5);
     expect(makeMoid()).toBe(`billingKey20240315${'v'.repeat(20)}`);
   });
@@ -45,7 +44,7 @@ describe('thirdPartyUniqueId', () => {
     [new Date(2024, 2, 15, 9, 5, 7, 42), '20240315090507042'],
     [new Date(2024, 0, 1, 0, 0, 0, 5), '20240101000000005'],
   ])('at %s gives %s', (time, id) => {
-    setClock(() => time);
+    fixClock(time);
     expect(thirdPartyUniqueId()).toBe(id);
   });
 });

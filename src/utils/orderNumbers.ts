@@ -1,5 +1,6 @@
 // Payment order numbers and the identity check's request number.
 
+import { platform } from '../platform/index.ts';
 import { toSmartroDateFormat, toThirdPartyUniqueIdFormat } from './dateFormats.ts';
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -12,9 +13,9 @@ export function randomStr(): string {
   return text;
 }
 
-/** "billingKey", today's local date as 8 digits, then 20 random characters: 38 in all. */
-export function makeMoid(): string {
-  return `billingKey${toSmartroDateFormat()}${randomStr()}`;
+/** "billingKey", the local date of `at` (default: today) as 8 digits, then 20 random characters: 38 in all. */
+export function makeMoid(at: Date = platform.clock.now()): string {
+  return `billingKey${toSmartroDateFormat({}, at)}${randomStr()}`;
 }
 
 /** The current local time as 17 digits (to the millisecond). */

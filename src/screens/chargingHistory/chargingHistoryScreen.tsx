@@ -11,7 +11,7 @@ import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { loggedInMember } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
-import { now } from '../../utils/clock.ts';
+import { platform } from '../../platform/index.ts';
 import { utils } from '../../utils/index.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
@@ -70,7 +70,7 @@ export function ChargingHistoryScreen() {
     setReport({ state: 'loading' });
     void controller.getUserChargingHistoryMonth().then((answer) => {
       if (!open) return;
-      setReport(answer.isOk && answer.data ? { state: 'ready', months: reportMonths(answer.data, now()) } : { state: 'failed' });
+      setReport(answer.isOk && answer.data ? { state: 'ready', months: reportMonths(answer.data, platform.clock.now()) } : { state: 'failed' });
     });
     return () => {
       open = false;

@@ -4,7 +4,7 @@ import { VtText } from '../../components/vtText.tsx';
 import type { ChargingHistoryMonth } from '../../models/service.ts';
 import { cssColor } from '../../theme/color.ts';
 import { VtColors } from '../../theme/vtColors.ts';
-import { now } from '../../utils/clock.ts';
+import { platform } from '../../platform/index.ts';
 import { utils } from '../../utils/index.ts';
 import { priceText } from './historyTexts.ts';
 
@@ -42,7 +42,7 @@ export function ChargingReportTile({ month }: { month: ChargingHistoryMonth }) {
         padding: `0 ${utils.vtWidth(10)}px 20px ${utils.vtWidth(12)}px`,
       }}
     >
-      <VtText text={reportHeading(month, now())} fontSize={14} fontWeight={700} color={cssColor(0xff333333)} />
+      <VtText text={reportHeading(month, platform.clock.now())} fontSize={14} fontWeight={700} color={cssColor(0xff333333)} />
       <div style={{ height: '10px' }} />
       <div class="vt-stack-narrow" style={{ display: 'flex' }}>
         {getChargingDetailRow('충전', valueText(`${month.count ?? '0'}회`), 2)}

@@ -10,7 +10,7 @@ import { navigation, type GetPage } from '../../navigation/navigator.ts';
 import { noTransition } from '../../navigation/transitions.ts';
 import { FakeExit } from '../../platform/exitFake.testkit.ts';
 import { sampleLogin } from '../../store/recordFixtures.testkit.ts';
-import { setClock } from '../../utils/clock.ts';
+import { fixClock } from '../../platform/clockFake.testkit.ts';
 import { AllChargingScreen } from './allChargingScreen.tsx';
 import { ChargingHistoryScreen } from './chargingHistoryScreen.tsx';
 
@@ -33,11 +33,8 @@ async function open(name: string) {
   void navigation.goTo(name);
 }
 
-beforeEach(() => setClock(() => new Date(2024, 2, 15, 9, 30)));
-afterEach(() => {
-  cleanup();
-  setClock();
-});
+beforeEach(() => fixClock(new Date(2024, 2, 15, 9, 30)));
+afterEach(() => cleanup());
 
 describe('the history screens without a saved login', () => {
   it.each(['/chargingHistory', '/chargingHistoryAll'])('%s shows the loader and returns to "/home" after 500 ms, asking nothing', async (name) => {

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { config } from '../../config.ts';
-import { setClock } from '../../utils/clock.ts';
+import { FakeClock, fixClock } from '../../platform/clockFake.testkit.ts';
+import { plugPlatformFakes } from '../../platform/index.ts';
 import { cardFormValues, cardPageCalls, readCardPageMessage } from './smartroBridge.ts';
 
 describe('the card page messages', () => {
@@ -18,11 +19,10 @@ describe('the card page messages', () => {
 
 describe('the form values', () => {
   beforeEach(() => {
-    setClock(() => new Date('2024-03-05T14:07:09.045+09:00'));
+    fixClock(new Date('2024-03-05T14:07:09.045+09:00'));
     vi.spyOn(Math, 'random').mockImplementation(() => 0.5);
   });
   afterEach(() => {
-    setClock();
     vi.restoreAllMocks();
   });
 
@@ -34,6 +34,20 @@ describe('the form values', () => {
     const expected = createHash('sha256').update(sendDate + mid + moid + config.pg.merchantKey, 'utf8').digest('base64');
     expect(signData).toBe(expected);
     expect(signData).toHaveLength(44);
+  });
+
+  it('come from one instant: a clock read just before midnight gives one day throughout', () => {
+    // Each reading of this clock is a millisecond later than the one before.
+    const clock = new FakeClock(new Date('2026-12-31T23:59:59.999+09:00'));
+    const read = clock.now.bind(clock);
+    clock.now = () => {
+      const time = read();
+      clock.time = new Date(time.getTime() + 1);
+      return time;
+    };
+    onTestFinished(plugPlatformFakes({ clock }));
+    const [, moid, requestDate, , , , sendDate] = cardFormValues();
+    expect([moid.slice(10, 18), sendDate, requestDate]).toEqual(['20261231', '20261231235959', '20261231235959999']);
   });
 
   it('reach the page unchanged through setInputValue, quotes and backslashes included', () => {

@@ -1,6 +1,7 @@
 // The card-registration page's bridge: what the page posts on the channel "smartro" and the calls
 // the app runs in it to fill and submit the gateway's form.
 import { config } from '../../config.ts';
+import { platform } from '../../platform/index.ts';
 import { jsCall, jsString } from '../../platform/jsLiteral.ts';
 import { loopbackPageUrl, resultAddress } from '../../server/loopbackProtocol.ts';
 import { utils } from '../../utils/index.ts';
@@ -30,9 +31,12 @@ export const returnAddress = resultAddress('pg');
  * only the signature.
  */
 export function cardFormValues(): string[] {
-  const sendDate = utils.toSmartroDateFormat({ onlyDate: false, isSec: true });
-  const moid = utils.makeMoid();
-  const requestDate = utils.toSmartroDateFormat({ onlyDate: false, isMil: true });
+  // One reading of the clock: at midnight the send time, the order number's date and the request
+  // time would otherwise fall on two different days.
+  const at = platform.clock.now();
+  const sendDate = utils.toSmartroDateFormat({ onlyDate: false, isSec: true }, at);
+  const moid = utils.makeMoid(at);
+  const requestDate = utils.toSmartroDateFormat({ onlyDate: false, isMil: true }, at);
   const signData = utils.encodeSHA256Base64(sendDate + config.pg.mid + moid + config.pg.merchantKey);
   return [config.pg.mid, moid, requestDate, returnAddress, signData, config.pg.mid2, sendDate];
 }

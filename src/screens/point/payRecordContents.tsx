@@ -7,7 +7,7 @@ import { VtDropDown } from '../../components/vtDropDown.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { PointController } from '../../controller/pointController.ts';
 import { palette } from '../../theme/palette.ts';
-import { now } from '../../utils/clock.ts';
+import { platform } from '../../platform/index.ts';
 import { utils } from '../../utils/index.ts';
 import { pointLoadContext } from './pointLoadContext.ts';
 import { recordRows, type RecordRow } from './pointFigures.ts';
@@ -52,7 +52,7 @@ function YearHeader({ year }: { year: number }) {
 function RecordList({ controller }: { controller: PointController }) {
   const listRef = useScrollEnd<HTMLDivElement>(() => controller.loadNextRecordPage(pointLoadContext));
   const records = controller.pointRecords.value;
-  const rows = recordRows(records, now().getFullYear());
+  const rows = recordRows(records, platform.clock.now().getFullYear());
   return (
     <div ref={listRef} data-point-records tabIndex={0} role="region" aria-label="포인트 내역" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${utils.vtWidth(20)}px 20px` }}>
       {rows.length > 0 && <div style={{ height: '10px' }} />}

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MapController } from '../../controller/mapController.ts';
 import { registry } from '../../controller/registry.ts';
-import { answer, fail, ok, sent, servers, type Routes } from '../../controller/testWorld.testkit.ts';
+import { answer, fail, ok, type Routes } from '../../controller/testWorld.testkit.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import { FakeWebView } from '../../platform/webViewFake.testkit.ts';
 import { openRoute, routeNames, stationJson, setUpStationWorld } from '../station/stationScreenWorld.testkit.tsx';
@@ -15,9 +15,6 @@ const searchRoute = 'GET /api/v1/map/search';
 const onePage = (...stations: unknown[]): Routes => ({
   [searchRoute]: ok({ currentPage: '1', totalPage: '1', totalCount: String(stations.length), perPage: '10', data: stations }),
 });
-const searches = () => sent().filter((request) => request.route === searchRoute).length;
-const lastSearchText = () => new URL(servers.main.received.at(-1)!.target, 'http://x').searchParams.get('searchText');
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The map's controller with this search text and a web view standing for the map page. */
 function mapWith(text: string) {
@@ -66,20 +63,26 @@ describe('the search screen', () => {
   });
 
   it('starts one search a second after the last of several quick changes; an empty text starts none', async () => {
-    mapWith('강');
+    const { controller } = mapWith('강');
     answer(onePage(stationJson('QX01')));
     await openRoute('/search');
     await screen.findByText('QX01 충전소');
+    // The searches the debounce starts, taken without running them: only the timing is under test.
+    const started = vi.spyOn(controller, 'getSearchStationList').mockResolvedValue(undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     type('강남');
-    await pause(300);
+    vi.advanceTimersByTime(300);
     type('강남역');
-    await pause(800);
-    expect(searches()).toBe(1);
-    await waitFor(() => expect(searches()).toBe(2));
-    expect(lastSearchText()).toBe('강남역');
+    vi.advanceTimersByTime(999);
+    expect(started).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(started.mock.calls).toEqual([['강남역']]);
     type(' ');
-    await pause(1200);
-    expect(searches()).toBe(2);
+    vi.advanceTimersByTime(2000);
+    expect(started).toHaveBeenCalledTimes(1);
     expect(screen.getByText('QX01 충전소')).toBeTruthy();
   });
 
