@@ -79,6 +79,30 @@ describe('the point wallet', () => {
     expect(context.events).toEqual(['loader on', 'pause 500', 'loader off']);
   });
 
+  it('a period chosen while the opening totals are on their way keeps its records: the twelve months are not loaded after it', async () => {
+    fixClock(new Date(2024, 2, 31, 10));
+    await storeCard();
+    answer({ [routes.totals]: ok({ total_point: 500 }), [routes.records]: ok(page([record(3, 30)])) });
+    const controller = new PointController();
+    const context = new RecordingContext();
+    let releaseTotals!: () => void;
+    const totalsHeld = new Promise<void>((resolve) => (releaseTotals = resolve));
+    const loadTotals = controller.showTotalPointInfo.bind(controller);
+    controller.showTotalPointInfo = async (cardNumber) => {
+      await totalsHeld;
+      return loadTotals(cardNumber);
+    };
+    const earlier = recordQueries().length;
+    const opening = controller.initialize(context);
+    await controller.changePeriod(context, '1');
+    releaseTotals();
+    await opening;
+    expect(controller.totalPointInfo.value.total_point).toBe(500);
+    expect(recordQueries().slice(earlier)).toEqual(['page=1&perPage=15&cardNumber=77&dts=2024-03-03&dte=2024-04-01']);
+    expect([ids(controller.pointRecords.value), controller.periodText.value]).toEqual([[3], '2024-03-03~2024-03-31']);
+    expect(context.events).toEqual(['loader on', 'pause 500', 'loader off']);
+  });
+
   it('a failed totals request keeps the totals, shows the standard alert and loads no records', async () => {
     await storeCard();
     answer({ [routes.totals]: fail('없음') });

@@ -107,6 +107,8 @@ export class PointController {
   // A late answer for the previous period, tab or reset never lands in the new list, and a scroll
   // end while a page is on its way asks for nothing more.
   private readonly recordLoads = new PageLoads();
+  /** Counts the restarts of the history from page 1 (the opening, a period, a tab). */
+  private recordResets = 0;
   private readonly couponLoads = new PageLoads();
 
   // What was read of the point card leaves with the login: it never shows to the next member.
@@ -131,10 +133,13 @@ export class PointController {
   /**
    * Back to all kinds from page 1 (the drop-down and the tabs keep their choice); loads the totals and
    * twelve months. Totals that fail to load are told with the standard alert, and no records are loaded.
+   * A period or tab chosen while the totals were on their way has loaded its own records: the twelve
+   * months are then not loaded, so they neither replace that choice nor bring up a loader after it.
    */
   async initialize(context: PointLoadContext): Promise<void> {
     this.recordQuery = firstPageQuery();
     this.resetRecordList();
+    const opening = this.recordResets;
     const card = pointBox().get(boxKeys.pointcardInfo);
     if (!card) {
       this.hasPointCard = false;
@@ -146,6 +151,7 @@ export class PointController {
       await context.alertAndGoHome(totalsLoadFailedMessage);
       return;
     }
+    if (this.recordResets !== opening) return;
     await this.showPointRecordByTime(context, '12');
   }
 
@@ -315,6 +321,7 @@ export class PointController {
   }
 
   private resetRecordList(): void {
+    this.recordResets += 1;
     this.recordQuery.page = 1;
     this.recordQuery.perPage = 15;
     this.hasNext = false;

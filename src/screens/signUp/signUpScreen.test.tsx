@@ -91,6 +91,23 @@ describe('opening the form', () => {
     expect(inputs()).toHaveLength(0);
   });
 
+  it('draws no input before the car models arrive, so nothing typed goes into a page that the loader then replaces', async () => {
+    answer({ ...server, 'GET /api/v1/cars': 'hang' });
+    let drawn = 0;
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof Element) drawn += (node.matches('.vt-input') ? 1 : 0) + node.querySelectorAll('.vt-input').length;
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    void navigation.pushScreen({ className: 'SignUpScreen', view: () => h(SignUpScreen, { name: '홍길동', phone: '', agreements, marketingAgreed: false }) });
+    await settle();
+    await settle();
+    observer.disconnect();
+    screen.getByRole('progressbar');
+    expect(drawn).toBe(0);
+  });
+
   it('a failed car-model list shows the alert in place of the form; its button leads home', async () => {
     answer({ 'GET /api/v1/cars': fail('점검 중') });
     void navigation.pushScreen({ className: 'SignUpScreen', view: () => h(SignUpScreen, { name: '홍길동', phone: '', agreements, marketingAgreed: false }) });

@@ -25,10 +25,16 @@ export interface SignUpScreenProps {
   marketingAgreed: boolean;
 }
 
+/**
+ * The form of one opening, drawn as loading until the car-model load that the screen starts has
+ * answered: page 1 is then drawn once. Drawn before the load, its inputs would be replaced by the
+ * loader a moment later, and whatever was typed into them would be lost.
+ */
 function newForm(name: string, phone: string): SignUpController {
   const form = new SignUpController();
   form.hiddenControllers.nm.text = name;
   form.hiddenControllers.phone.text = phone;
+  form.carModelLoading.value = true;
   return form;
 }
 
