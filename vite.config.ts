@@ -209,6 +209,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     rollupOptions: {
       input: { index: 'index.html', storeWorker: 'src/storeWorkerEntry.ts' },
+      // The font slicing takes most of the build by design: no timing report for it on every build.
+      checks: { pluginTimings: false },
     },
   },
 }));
