@@ -6,6 +6,7 @@ import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { button, closeAlert, control, logIn, lookUp, openAsMember, openHome, settled } from './homeSteps.ts';
 import { gangnam, openGangnamSheet } from './stationSteps.ts';
+import { pointWindow } from './pointWindow.ts';
 import { newPhone, topPage, worldNow } from './support.ts';
 import { appOrigin } from '../devserver/ports.ts';
 
@@ -269,10 +270,7 @@ describe('by keyboard only', () => {
     for (const key of ['Home', 'ArrowDown', 'ArrowUp']) await page.keyboard.press(key);
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
-    const today = worldNow();
-    const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate() + 1);
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    await topPage(page).getByText(`${day(monthAgo)}~${day(today)}`).waitFor();
+    await topPage(page).getByText(pointWindow(worldNow(), 1).shown).waitFor();
     // The loader of the new period gives the focus back to the drop-down when it closes.
     await expect.poll(() => page.locator('.vt-modal').count()).toBe(0);
     await expect.poll(() => focused(page)).toBe('최근 1개월');

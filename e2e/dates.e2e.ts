@@ -4,17 +4,9 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, control, openAsMember, openFromMenu } from './homeSteps.ts';
+import { pointWindow, two } from './pointWindow.ts';
 import { screenshot, topPage, worldNow } from './support.ts';
 
-const two = (value: number) => String(value).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** The point window of `months` on the local date of `today`: days beyond their month roll over. */
-function pointWindow(today: Date, months: number) {
-  const [y, m, d] = [today.getFullYear(), today.getMonth(), today.getDate()];
-  const start = months === 12 ? new Date(y - 1, m, d + 1) : new Date(y, m - months, d + 1);
-  return { shown: `${day(start)}~${day(today)}`, dts: day(start), dte: day(new Date(y, m, d + 1)) };
-}
 
 const periodNames: [number, string][] = [
   [1, '최근 1개월'],

@@ -3,15 +3,14 @@
 // app served without those headers refuses to start in a frame; a session of the attacker's own at
 // the gateway or identity service, or a forged post, brought into the member's frame is refused,
 // and the member's own form comes back and still works.
-import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { format } from 'date-fns';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appOrigin } from '../devserver/ports.ts';
 import { framedText } from '../src/app/startupPages.tsx';
 import { config } from '../src/config.ts';
+import { signedCardRequest } from './cardRequest.ts';
 import { button, closeAlert, control, openAsMember, openFromMenu, openHome } from './homeSteps.ts';
 import { newPhone, screenshot } from './support.ts';
 
@@ -41,15 +40,13 @@ async function framedBy(page: Page, src: string): Promise<Frame> {
 
 /** A card request of the attacker's own, signed as the app signs it, with an order number of its own. */
 function attackersCardSession(): string {
-  const now = new Date();
-  const sendDate = format(now, 'yyyyMMddHHmmss');
-  const moid = `billingKey${format(now, 'yyyyMMdd')}ATTACKERSOWNORDER000`;
+  const { moid, sendDate, requestDate, signData } = signedCardRequest('ATTACKERSOWNORDER000');
   const query = new URLSearchParams({
     Mid: config.pg.mid,
     Moid: moid,
-    RequestDate: format(now, 'yyyyMMddHHmmssSSS'),
+    RequestDate: requestDate,
     ReturnUrl: `${appOrigin}/smartro`,
-    SignData: createHash('sha256').update(sendDate + config.pg.mid + moid + config.pg.merchantKey).digest('base64'),
+    SignData: signData,
     SubMid: config.pg.mid2,
     SendDate: sendDate,
   });

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { createHash } from 'node:crypto';
-import { format } from 'date-fns';
 import { config } from '../src/config.ts';
 import { jsCall, jsString } from '../src/platform/jsLiteral.ts';
 import { message, nextEvent, openHarness } from './harness/loopbackHarnessPage.ts';
 import { homeScreen, openHome } from './homeSteps.ts';
-import { screenshot, worldNow } from './support.ts';
+import { signedCardRequest } from './cardRequest.ts';
+import { screenshot } from './support.ts';
 
 describe('loopback server', () => {
   test('serves pages and images, answers the rest empty, and stays one server when restarted', async () => {
@@ -72,12 +71,9 @@ describe('loopback server', () => {
     const onLoad = await nextEvent(page, message('onLoad'));
     expect(onLoad.text).toBe('onLoad?host=localhost%3A4041');
 
-    const now = worldNow();
-    const sendTime = format(now, 'yyyyMMddHHmmss');
-    const orderNumber = `billingKey${format(now, 'yyyyMMdd')}ABCDEFGHIJ0123456789`;
-    const signature = createHash('sha256').update(sendTime + config.pg.mid + orderNumber + config.pg.merchantKey).digest('base64');
+    const { moid: orderNumber, sendDate, requestDate, signData } = signedCardRequest('ABCDEFGHIJ0123456789');
     // The page is told a return address built from an unchecked host; it keeps its own.
-    const args = [config.pg.mid, orderNumber, format(now, 'yyyyMMddHHmmssSSS'), 'http://evil.example/smartro', signature, config.pg.mid2, sendTime];
+    const args = [config.pg.mid, orderNumber, requestDate, 'http://evil.example/smartro', signData, config.pg.mid2, sendDate];
     await page.evaluate((call) => window.harness.run(call), jsCall('setInputValue', args.map(jsString)));
     await nextEvent(page, message('complete'));
     await page.evaluate((Moid) => window.harness.awaitResult('pg', { Moid }), orderNumber);

@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { appOrigin } from '../devserver/ports.ts';
 import { button, control, homeScreen, openAsMember } from './homeSteps.ts';
+import { pointWindow } from './pointWindow.ts';
 import { screenshot, topPage, worldNow } from './support.ts';
 
 const grouped = (value: number) => `${value.toLocaleString('en-US')}P`;
@@ -76,10 +77,7 @@ describe('the point wallet', () => {
 
     await topPage(page).getByRole('button', { name: '최근 1년간' }).click();
     await page.getByRole('option', { name: '최근 1개월' }).click();
-    const today = worldNow();
-    const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate() + 1);
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    await topPage(page).getByText(`${day(monthAgo)}~${day(today)}`).waitFor();
+    await topPage(page).getByText(pointWindow(worldNow(), 1).shown).waitFor();
     await screenshot(page, 'points-wallet-month-earned');
   });
 

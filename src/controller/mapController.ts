@@ -15,8 +15,6 @@ import { StationAnswers, type StationList } from './stationAnswers/stationAnswer
 import { stationFilter } from './stationFilter.ts';
 
 export { joinPageCalls, mapPageCalls } from './mapPageCalls.ts';
-export { connectorCount, stationFilter } from './stationFilter.ts';
-export type { StationList } from './stationAnswers/stationAnswers.ts';
 
 /** The map position; `distance` is the query radius as the page reports it. */
 export class ViewPosition {

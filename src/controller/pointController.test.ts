@@ -103,6 +103,27 @@ describe('the point wallet', () => {
     expect(context.events).toEqual(['loader on', 'pause 500', 'loader off']);
   });
 
+  it('totals that answer after the login went neither show nor load the old card\'s history', async () => {
+    await saveLogin(sampleLogin());
+    await storeCard();
+    answer({ [routes.totals]: ok({ total_point: 500 }), [routes.records]: ok(page([record(3, 30)])) });
+    const controller = new PointController();
+    const context = new RecordingContext();
+    let releaseTotals!: () => void;
+    const totalsHeld = new Promise<void>((resolve) => (releaseTotals = resolve));
+    const loadTotals = controller.repository.showTotalPointInfo.bind(controller.repository);
+    controller.repository.showTotalPointInfo = async (cardNumber) => {
+      await totalsHeld;
+      return loadTotals(cardNumber);
+    };
+    const earlier = recordQueries().length;
+    const opening = controller.initialize(context);
+    await controller.authBox.delete(boxKeys.currentUser);
+    releaseTotals();
+    await opening;
+    expect([controller.totalPointInfo.value.total_point, recordQueries().slice(earlier), context.events]).toEqual([undefined, [], []]);
+  });
+
   it('a failed totals request keeps the totals, shows the standard alert and loads no records', async () => {
     await storeCard();
     answer({ [routes.totals]: fail('없음') });

@@ -110,6 +110,8 @@ export class PointController {
   /** Counts the restarts of the history from page 1 (the opening, a period, a tab). */
   private recordResets = 0;
   private readonly couponLoads = new PageLoads();
+  /** Counts the losses of the login: an answer read for the card of a login that has gone never lands. */
+  private forgottenCards = 0;
 
   // What was read of the point card leaves with the login: it never shows to the next member.
   private readonly stopListening = this.authBox.listen((change) => {
@@ -121,6 +123,7 @@ export class PointController {
   }
 
   private forgetCard(): void {
+    this.forgottenCards += 1;
     this.recordLoads.cancel();
     this.couponLoads.cancel();
     this.totalPointInfo.value = new TotalPointInfo({});
@@ -140,6 +143,7 @@ export class PointController {
     this.recordQuery = firstPageQuery();
     this.resetRecordList();
     const opening = this.recordResets;
+    const forgotten = this.forgottenCards;
     const card = pointBox().get(boxKeys.pointcardInfo);
     if (!card) {
       this.hasPointCard = false;
@@ -147,7 +151,9 @@ export class PointController {
     }
     this.hasPointCard = true;
     this.recordQuery.cardNumber = card.membership_card_number;
-    if (!(await this.showTotalPointInfo(card.membership_card_number ?? ''))) {
+    const totals = await this.showTotalPointInfo(card.membership_card_number ?? '');
+    if (this.forgottenCards !== forgotten) return;
+    if (!totals) {
       await context.alertAndGoHome(totalsLoadFailedMessage);
       return;
     }
@@ -157,11 +163,12 @@ export class PointController {
 
   /**
    * Loads the balance and expiring points of the point card into `totalPointInfo` and gives them;
-   * gives nothing when the load fails, and `totalPointInfo` keeps its value.
+   * gives nothing when the load fails or the login went meanwhile, and `totalPointInfo` keeps its value.
    */
   async showTotalPointInfo(cardNumber: string): Promise<TotalPointInfo | undefined> {
+    const forgotten = this.forgottenCards;
     const answer = await this.repository.showTotalPointInfo(cardNumber);
-    if (!answer.isOk || !answer.data) return undefined;
+    if (!answer.isOk || !answer.data || this.forgottenCards !== forgotten) return undefined;
     this.totalPointInfo.value = answer.data;
     return answer.data;
   }

@@ -78,11 +78,6 @@ async function send<T>(sender: Sender, decode: AnswerDecoder<T>, mode: ExpiredLo
   return Response.fail(clientMessages.lostLogin);
 }
 
-/** The core: sends, decodes the envelope and handles an expired login. */
-function request<T = unknown>(sender: Sender, converter?: Converter<T>): Promise<Response<T>> {
-  return send(sender, jsonDecoder(converter), 'restore');
-}
-
 const getSender = (url: () => string) => fetchSender('GET', url, () => getHeaders());
 
 export interface GetOptions {
@@ -91,14 +86,16 @@ export interface GetOptions {
   handleExpiredLogin?: boolean;
 }
 
+/** How a call meets an expired login, from its `handleExpiredLogin` option. */
+const expiredLoginMode = (options: { handleExpiredLogin?: boolean }): ExpiredLoginMode => (options.handleExpiredLogin === false ? 'none' : 'restore');
+
 function get<T>(group: ApiGroup, converter: Converter<T>, path: string, options: GetOptions = {}) {
-  const mode = options.handleExpiredLogin === false ? 'none' : 'restore';
-  return send(getSender(() => getUrl(group, path, options.query)), jsonDecoder(converter), mode);
+  return getDecoded(group, jsonDecoder(converter), { ...options, path });
 }
 
 /** A GET whose answer `decode` turns into its `Response` itself (off the page's thread, for a large one). */
 function getDecoded<T>(group: ApiGroup, decode: AnswerDecoder<T>, options: GetOptions & { path?: string } = {}) {
-  return send(getSender(() => getUrl(group, options.path, options.query)), decode, 'restore');
+  return send(getSender(() => getUrl(group, options.path, options.query)), decode, expiredLoginMode(options));
 }
 
 function getList<T>(group: ApiGroup, item: Converter<T>, options: GetOptions & { path?: string } = {}) {
@@ -138,11 +135,11 @@ function post<T = unknown>(group: ApiGroup, body: JsonBody, options: PostOptions
     () => getHeaders({ api: group, apiKey }),
     () => JSON.stringify(payload),
   );
-  return send(sender, jsonDecoder(options.converter), options.handleExpiredLogin === false ? 'none' : 'restore');
+  return send(sender, jsonDecoder(options.converter), expiredLoginMode(options));
 }
 
 function deleteRequest(path: string) {
-  return request(fetchSender('DELETE', () => getUrl(Api.user, path), () => getHeaders()));
+  return send(fetchSender('DELETE', () => getUrl(Api.user, path), () => getHeaders()), jsonDecoder(), 'restore');
 }
 
 export const api = {
@@ -153,7 +150,6 @@ export const api = {
   getResponseListPoint,
   post,
   delete: deleteRequest,
-  request,
   getUrl,
   getApiHost,
   getHeaders,

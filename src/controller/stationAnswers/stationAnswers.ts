@@ -162,6 +162,6 @@ export class StationAnswers {
       this.waiting.delete(id);
       reject(failure!);
     }
-    for (const list of this.lists.values()) this.lists.delete(list.id);
+    this.lists.clear();
   }
 }

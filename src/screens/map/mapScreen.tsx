@@ -2,14 +2,14 @@
 // the loader over it while the page loads.
 import '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
-import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
+import { useRoute } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { _MapScreenState } from './mapScreenState.tsx';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 /** Over the map: the loader while the page loads, else a strip that keeps touches off the page's bottom edge. */
 function MapOverlay({ state }: { state: _MapScreenState }) {
@@ -32,10 +32,7 @@ export function MapScreen() {
   const route = useRoute();
   const [state] = useState(() => new _MapScreenState(route, platform.webViews));
   useEffect(() => () => state.dispose(), []);
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       {state.getAppBarContents()}

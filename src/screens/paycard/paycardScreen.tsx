@@ -8,16 +8,15 @@ import { VtDivider } from '../../components/vtDivider.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import type { Paycard } from '../../models/member.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
 import { currentLogin } from '../../session/sessionReads.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { PaycardFace } from './paycardFace.tsx';
 import { appNoticeTitle, noPaycardMessage } from './paycardMessages.ts';
 import { openSmartroPaycard } from './smartroPaycardScreen.tsx';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 /** How long the screen waits without a saved login before it returns to "/home". */
 export const noLoginRedirectMs = 1000;
@@ -68,10 +67,7 @@ function PaycardBody({ paycard }: { paycard: Paycard | undefined }) {
 }
 
 export function PaycardScreen() {
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   const saved = currentLogin();
   return (
     <div data-screen="paycard" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>

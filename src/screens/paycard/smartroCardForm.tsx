@@ -10,14 +10,14 @@ import { PaycardController, pgResultCodes, type PgResult } from '../../controlle
 import { registry } from '../../controller/registry.ts';
 import { navigation } from '../../navigation/navigator.ts';
 import type { Route } from '../../navigation/route.ts';
-import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
+import { useRoute } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { AwaitedResult } from '../../server/bridge/resultDelivery.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { VtAlertDialog } from '../../widgets/vtAlertDialog.tsx';
 import { appNoticeTitle, cancelledMessage, retryLaterMessage } from './paycardMessages.ts';
@@ -143,10 +143,7 @@ export function SmartroCardForm({ onRegistered }: { onRegistered: RegisteredHand
   const route = useRoute();
   const [form] = useState(() => new _SmartroPaycardScreenState(route, platform.webViews, onRegistered));
   useEffect(() => form.open(), [form]);
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   return (
     <div data-screen="smartroPaycard" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text="결제 카드 관리" />} back />

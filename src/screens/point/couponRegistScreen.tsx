@@ -78,6 +78,7 @@ function CouponList({ controller }: { controller: PointController }) {
 /** The coupon input and "확인", which is enabled once a coupon load has told the card to send for. */
 function CouponInput({ controller }: { controller: PointController }) {
   const known = controller.couponCardNumber.value !== undefined;
+  const register = known ? memberAction('coupon', () => registerCoupon(controller, pointLoadContext)) : undefined;
   return (
     <section style={{ background: palette.primaryBlue, padding: `${utils.vtHeight(22)}px ${utils.vtWidth(20)}px ${utils.vtHeight(26)}px` }}>
       <VtText text="•   쿠폰번호 입력" color={palette.white} fontSize={16} fontWeight={700} />
@@ -90,7 +91,7 @@ function CouponInput({ controller }: { controller: PointController }) {
             radius={5}
             textSize={16}
             padding={{ left: 16, top: 13, right: 16, bottom: 12 }}
-            onSubmitted={known ? memberAction('coupon', () => registerCoupon(controller, pointLoadContext)) : undefined}
+            onSubmitted={register}
           />
         </div>
         <div class="vt-fit-narrow" style={{ width: `${utils.vtWidth(80)}px`, flexShrink: 0 }}>
@@ -98,7 +99,7 @@ function CouponInput({ controller }: { controller: PointController }) {
             label="확인"
             background={known ? palette.accent : palette.hintGrey}
             height={48}
-            onTap={known ? memberAction('coupon', () => registerCoupon(controller, pointLoadContext)) : undefined}
+            onTap={register}
           />
         </div>
       </div>

@@ -5,16 +5,12 @@ import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import type { Stipulation } from '../../models/content.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 export function DetailStipulationScreen({ stipulation }: { stipulation: Stipulation }) {
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   return (
     <div data-screen="detailStipulation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text={stipulation.stplatNm} />} back />

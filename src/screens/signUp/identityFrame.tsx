@@ -3,23 +3,19 @@
 import '@preact/signals';
 import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
-import { useBackHandler } from '../../navigation/routeContext.ts';
 import { platform } from '../../platform/index.ts';
 import type { WebViewFactory, WebViewPort } from '../../platform/webView.ts';
 import { WebViewFrame } from '../../platform/webViewFrame.tsx';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { identityTitle } from './identityMessages.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 export const makeIdentityWebView: WebViewFactory = (settings) => platform.webViews(settings);
 
 export function IdentityFrame({ screen, webView, loading }: { screen: string; webView: WebViewPort; loading: boolean }) {
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   return (
     <div data-screen={screen} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.white }}>
       <VtAppBar title={<VtAppBarTitle text={identityTitle} />} back />

@@ -4,18 +4,14 @@ import { SvgIcon } from '../../components/svgIcon.tsx';
 import { VtButton } from '../../components/vtButton.tsx';
 import { VtText } from '../../components/vtText.tsx';
 import { navigation } from '../../navigation/navigator.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 const background = 'linear-gradient(to bottom, #d9eefb, rgba(255, 255, 255, 0.6))';
 
 export function SignUpCompleteScreen({ name }: { name: string }) {
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   return (
     <div data-screen="signUpComplete" style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${utils.vtWidth(24)}px` }}>

@@ -7,9 +7,9 @@ import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { SignUpController, type SignUpAgreement } from '../../controller/signUpController.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { useBackHandler, useRoute } from '../../navigation/routeContext.ts';
+import { useRoute } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { getSignUpContents } from './signUpFormPages.tsx';
 import { Centred } from '../shared/layout.tsx';
@@ -52,10 +52,7 @@ export function SignUpScreen({ name, phone, agreements, marketingAgreed }: SignU
   useEffect(() => {
     if (page === 2) form.checkSecondPage();
   }, [form, page]);
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   // The app bar's arrow walks back through the pages; on the first it closes the form.
   const back = () => {
     if (form.page.value > 1) form.page.value -= 1;

@@ -14,18 +14,17 @@ import { registry } from '../../controller/registry.ts';
 import { SignUpController } from '../../controller/signUpController.ts';
 import type { Stipulation } from '../../models/content.ts';
 import { navigation } from '../../navigation/navigator.ts';
-import { useBackHandler } from '../../navigation/routeContext.ts';
 import { cssColor } from '../../theme/color.ts';
 import { palette } from '../../theme/palette.ts';
 import { utils } from '../../utils/index.ts';
 import { memberAction } from '../../navigation/memberAction.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
 import { openDetailStipulation } from './detailStipulationScreen.tsx';
 import type { SignUpScreenProps } from './signUpScreen.tsx';
 import { consentList, marketingAgreed, tapAgreement, tapAllAgreed } from './stipulationsConsent.ts';
 import { Centred } from '../shared/layout.tsx';
 import { LoadFailure } from '../shared/loadFailure.tsx';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 const disabledGrey = cssColor(0xffbdbdbd);
 
@@ -116,10 +115,7 @@ export function StipulationsScreen({ name, phone }: { name: string; phone: strin
   const [controller] = useState(() => registry.putOrFind(SignUpController, () => new SignUpController()));
   // Before the first paint, so the loader shows at once and no earlier consent state flashes.
   useLayoutEffect(() => void controller.getStipulations(), [controller]);
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   let body: ComponentChildren;
   if (controller.stipulationLoading.value) body = <Centred inset><DotLoading /></Centred>;
   else if (controller.stipulationError.value) {

@@ -7,19 +7,16 @@ import { VtAppBar } from '../../components/vtAppBar.tsx';
 import { VtAppBarTitle } from '../../components/vtAppBarTitle.tsx';
 import { registry } from '../../controller/registry.ts';
 import { SettingController, stipulationErrorKey } from '../../controller/settingController.ts';
-import { useBackHandler, useRouteArguments } from '../../navigation/routeContext.ts';
+import { useRouteArguments } from '../../navigation/routeContext.ts';
 import { palette } from '../../theme/palette.ts';
-import { fetchRefreshData } from '../../session/fetchRefreshData.ts';
 import { DotLoading } from '../../widgets/dotLoading.tsx';
+import { useRefreshOnBackKey } from '../../navigation/refreshOnBackKey.ts';
 
 export function StipulationScreen() {
   const [controller] = useState(() => registry.putOrFind(SettingController, () => new SettingController()));
   const name = useRouteArguments<{ stipulationName?: string }>()?.stipulationName ?? '-';
   useEffect(() => void controller.getStipulation(name), [controller, name]);
-  useBackHandler(() => {
-    void fetchRefreshData();
-    return false;
-  });
+  useRefreshOnBackKey();
   const views = controller.stipulationWidgets.value;
   const failure = views[stipulationErrorKey];
   const centred = (child: VNode) => <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: '0 20px' }}>{child}</div>;
