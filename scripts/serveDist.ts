@@ -65,11 +65,12 @@ function encode(body: Buffer, coding: Coding): Promise<Buffer> {
   return Promise.resolve(body);
 }
 
-/** One version of a file: its bytes, its tag and its compressed forms as they are made. */
+/** One version of a file: its bytes, its tag, the headers it always goes out with and its compressed forms as they are made. */
 interface Loaded {
   version: string;
   body: Buffer;
   tag: string;
+  headers: Record<string, string>;
   coded: Map<Coding, Promise<Buffer>>;
 }
 
@@ -86,6 +87,19 @@ export function serveDist(port: number, root = 'dist', servers?: ProxyTargets): 
   const base = resolve(root);
   const loaded = new Map<string, Loaded>();
 
+  /** Caching, the coding's "vary" and, for a document, its policy: the same for every answer of one file. */
+  function fileHeaders(file: string, body: Buffer): Record<string, string> {
+    const path = relative(base, file).split(sep);
+    const extension = extname(file);
+    const headers: Record<string, string> = {
+      'cache-control': hashedAsset.test(path.join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (compressible.has(extension)) headers.vary = 'accept-encoding';
+    // The asset pages are framed by the app; the app's own document by nobody.
+    if (extension === '.html') Object.assign(headers, documentHeaders(body.toString('utf8'), path[0] === 'html' ? 'app' : 'nobody'));
+    return headers;
+  }
+
   async function load(file: string): Promise<Loaded> {
     const info = await stat(file);
     const version = `${info.mtimeMs}:${info.size}`;
@@ -93,7 +107,7 @@ export function serveDist(port: number, root = 'dist', servers?: ProxyTargets): 
     if (known?.version === version) return known;
     const body = await readFile(file);
     const tag = createHash('sha256').update(body).digest('base64url').slice(0, 22);
-    const fresh: Loaded = { version, body, tag, coded: new Map() };
+    const fresh: Loaded = { version, body, tag, headers: fileHeaders(file, body), coded: new Map() };
     loaded.set(file, fresh);
     return fresh;
   }
@@ -135,16 +149,7 @@ export function serveDist(port: number, root = 'dist', servers?: ProxyTargets): 
     const extension = extname(file);
     const coding = compressible.has(extension) && entry.body.length >= compressFrom ? chooseCoding(req.headers['accept-encoding']) : 'identity';
     const etag = `"${entry.tag}${coding === 'identity' ? '' : '-' + coding}"`;
-    const headers: Record<string, string> = {
-      'cache-control': hashedAsset.test(relative(base, file).split(sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      etag,
-    };
-    if (compressible.has(extension)) headers.vary = 'accept-encoding';
-    if (extension === '.html') {
-      // The asset pages are framed by the app; the app's own document by nobody.
-      const framedBy = relative(base, file).split(sep)[0] === 'html' ? 'app' : 'nobody';
-      Object.assign(headers, documentHeaders(entry.body.toString('utf8'), framedBy));
-    }
+    const headers: Record<string, string> = { ...entry.headers, etag };
     if (matches(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers).end();
       return;

@@ -65,4 +65,15 @@ describe('an awaited result', () => {
     expect(registry.isRegistered(PaycardController)).toBe(false);
     expect(refusals).toEqual(['pg']);
   });
+
+  test.each([
+    ['carried no number', {}],
+    ['carried an empty order number', { Moid: '' }],
+  ])('refuses every result when the form %s', async (_name, sent) => {
+    const { awaited, refusals } = awaiting('pg', { type: resultMessage, flow: 'pg', map: { ResultCode: '3001', Moid: '' } });
+    awaited.sent(sent);
+    await awaited.pageFinished('http://localhost:4041/smartro');
+    expect(registry.isRegistered(PaycardController)).toBe(false);
+    expect(refusals).toEqual(['pg']);
+  });
 });

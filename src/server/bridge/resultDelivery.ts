@@ -9,7 +9,7 @@ import type { WebViewPort } from '../../platform/webView.ts';
 import type { LoopbackResult, ResultFlow } from '../serviceWorker/loopbackHandler.ts';
 import { loopbackOrigin, readResultMessage, resultPaths, takeResultMessage, type TakeResultMessage } from '../loopbackProtocol.ts';
 
-export function deliverResult({ flow, map }: LoopbackResult): void {
+function deliverResult({ flow, map }: LoopbackResult): void {
   // A new map object on every post, so that observers hear it even when the values repeat.
   if (flow === 'certification') {
     registry.putOrFind(SignUpController, () => new SignUpController()).certificationResult.value = { ...map };
@@ -70,7 +70,10 @@ export class AwaitedResult {
       const question: TakeResultMessage = { type: takeResultMessage, flow: this.flow };
       result = readResultMessage(await this.view().askLoopbackServer(question).catch(() => undefined));
     }
-    const answersRequest = result?.flow === this.flow && Object.entries(request).every(([name, value]) => result.map[name] === value);
+    // Every number the form carried comes back: a request with none, or with an empty one, matches nothing.
+    const carried = Object.entries(request);
+    const answersRequest =
+      result?.flow === this.flow && carried.length > 0 && carried.every(([name, value]) => typeof value === 'string' && value !== '' && result.map[name] === value);
     if (answersRequest) deliverResult(result!);
     else this.refused();
   }

@@ -5,7 +5,7 @@ import type { ExitPort } from '../../platform/exit.ts';
 import { platform } from '../../platform/index.ts';
 import { restartMessage } from '../loopbackProtocol.ts';
 
-export const serviceWorkerUrl = '/sw.js';
+const serviceWorkerUrl = '/sw.js';
 
 export interface LoopbackDeps {
   container: ServiceWorkerContainer | undefined;

@@ -63,10 +63,10 @@ export async function handleLoopbackRequest(
   const key = 'assets' + target;
   try {
     if (key.endsWith('.html')) {
-      const text = utf8.decode(await assets.load(key));
-      // A page goes out under the policy it carries, to be framed by the app alone.
-      const headers = { 'content-type': 'text/html; charset=utf-8', ...documentHeaders(text, 'app') };
-      return { headers, body: new TextEncoder().encode(text) };
+      const body = await assets.load(key);
+      // A page goes out under the policy it carries (a page that is not UTF-8 is refused), to be framed by the app alone.
+      const headers = { 'content-type': 'text/html; charset=utf-8', ...documentHeaders(utf8.decode(body), 'app') };
+      return { headers, body };
     }
     if (key === 'assets/kgMobiliance') {
       const map = parseForm(utf8.decode(await readBody()), certificationFields);
